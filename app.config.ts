@@ -1,0 +1,44 @@
+// Lets the Expo config loader import the TypeScript settings module below.
+import 'tsx/cjs';
+import type { ExpoConfig } from 'expo/config';
+
+import clientsFile from './clients.json';
+import { type BuildExtra, ConfigError, parseClientsFile } from './src/config/clientSettings';
+
+// The white-label client of this build: APP_CLIENT picks a record of clients.json.
+const clientKey = process.env.APP_CLIENT || 'demo';
+const { clients, companyIdTable } = parseClientsFile(clientsFile);
+const client = clients[clientKey];
+if (!client) {
+  throw new ConfigError(
+    'APP_CLIENT',
+    `"${clientKey}" is not in clients.json (known: ${Object.keys(clients).join(', ')})`,
+  );
+}
+
+const extra: BuildExtra = { clientKey, client, companyIdTable };
+
+const config: ExpoConfig = {
+  name: client.name,
+  slug: client.slug,
+  version: client.version,
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  scheme: client.slug,
+  updates: { enabled: true, checkAutomatically: 'NEVER' },
+  runtimeVersion: { policy: 'appVersion' },
+  ios: {
+    bundleIdentifier: client.iosBundleId,
+    buildNumber: String(client.buildNumber),
+    supportsTablet: true,
+  },
+  android: {
+    package: client.androidPackage,
+    versionCode: client.buildNumber,
+  },
+  web: { bundler: 'metro', output: 'single', name: client.name },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  extra,
+};
+
+export default config;
