@@ -2,3 +2,30 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Keychain double: an in-memory map behind the expo-secure-store calls the app makes.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+// Error-report client double: records calls, sends nothing.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  reactNativeErrorHandlersIntegration: jest.fn((options: unknown) => ({
+    name: 'ReactNativeErrorHandlers',
+    options,
+  })),
+}));

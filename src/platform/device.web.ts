@@ -1,0 +1,60 @@
+// Device and app identity in the browser. Every getter resolves; an unavailable value is "".
+import * as Device from 'expo-device';
+
+import { config } from '@/config';
+
+const DEVICE_ID_KEY = 'quendix.deviceId';
+
+async function safely(read: () => string | null | undefined) {
+  try {
+    const value = read();
+    return typeof value === 'string' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+let sessionId: string | null = null;
+
+/** A random id made once per browser and kept in localStorage (per tab when storage is refused). */
+export const getUniqueId = () =>
+  safely(() => {
+    try {
+      const stored = window.localStorage.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      const made = randomId();
+      window.localStorage.setItem(DEVICE_ID_KEY, made);
+      return made;
+    } catch {
+      sessionId ??= randomId();
+      return sessionId;
+    }
+  });
+
+// The browser build identifies itself as the client's Android build.
+export const getBundleId = () => safely(() => config.androidPackage);
+
+export const getVersion = () => safely(() => config.version);
+
+export const getBuildNumber = () => safely(() => String(config.buildNumber));
+
+export const getSystemName = () => safely(() => Device.osName || navigator.platform);
+
+export const getSystemVersion = () => safely(() => Device.osVersion);
+
+// Browsers do not expose a device name.
+export const getDeviceName = () => safely(() => '');
+
+export const getBrand = () => safely(() => Device.manufacturer ?? navigator.vendor);
+
+export const getModel = () => safely(() => Device.modelName);
