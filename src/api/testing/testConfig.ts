@@ -1,0 +1,39 @@
+// Build settings for API tests: a production-like client, switchable to the loopback demo client.
+import { type ClientSettings } from '@/config';
+
+const production: ClientSettings = {
+  name: 'Test Client',
+  slug: 'test-client',
+  version: '2.3.4',
+  buildNumber: 7,
+  androidPackage: 'com.quendix.test',
+  iosBundleId: 'com.quendix.test.app',
+  companyId: '12',
+  apiBaseUrl: 'https://api.quendix.app/',
+  webAppUrl: 'https://app.quendix.app',
+  apiHostMarker: 'api.quendix.app',
+  apiBetaHost: 'beta.api.quendix.app',
+  webAppHosts: {
+    production: 'app.quendix.app',
+    beta: 'beta.app.quendix.app',
+    alpha: 'alpha.app.quendix.app',
+  },
+  tunnelDomain: 'ngrok.io',
+  allowLoopbackHttp: false,
+  username: 'u'.repeat(40),
+  errorReportKey: '',
+  adminCode: { weekdayWords: ['a', 'b', 'c', 'd', 'e', 'f', 'g'], suffix: 'x' },
+};
+
+const loopbackDemo: Partial<ClientSettings> = {
+  apiBaseUrl: 'http://localhost:8080/api/',
+  webAppUrl: 'http://localhost:8080/webapp',
+  allowLoopbackHttp: true,
+};
+
+/** The settings object the mocked `@/config` exports; tests switch it with `useClient`. */
+export const config: ClientSettings = { ...production };
+
+export function useClient(kind: 'production' | 'loopbackDemo'): void {
+  Object.assign(config, production, kind === 'loopbackDemo' ? loopbackDemo : {});
+}
