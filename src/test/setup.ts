@@ -29,3 +29,16 @@ jest.mock('@sentry/react-native', () => ({
     options,
   })),
 }));
+
+// Build settings as app.config.ts hands them to the app, for the demo client.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { parseClientsFile } = jest.requireActual('../config/clientSettings');
+  const { clients, companyIdTable } = parseClientsFile(jest.requireActual('../../clients.json'));
+  const constants = actual.default ?? actual;
+  const extra = { clientKey: 'demo', client: clients.demo, companyIdTable };
+  const withBuild = Object.create(constants, {
+    expoConfig: { value: { ...constants.expoConfig, extra }, enumerable: true },
+  });
+  return { ...actual, __esModule: true, default: withBuild };
+});
