@@ -1,0 +1,9 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { applicationReducer } from './application/applicationReducer';
+import { authReducer } from './auth/authReducer';
+
+export const rootReducer = combineReducers({
+  application: applicationReducer,
+  auth: authReducer,
+});
