@@ -7,7 +7,7 @@ import {
   isWebAddress,
 } from './urlPolicy';
 
-jest.mock('@/config', () => require('@/api/testing/testConfig'));
+jest.mock('@/config', () => jest.requireActual('@/api/testing/testConfig'));
 
 describe('API addresses of a production build', () => {
   beforeEach(() => useClient('production'));

@@ -37,3 +37,9 @@ export const config: ClientSettings = { ...production };
 export function useClient(kind: 'production' | 'loopbackDemo'): void {
   Object.assign(config, production, kind === 'loopbackDemo' ? loopbackDemo : {});
 }
+
+export const clientKey = 'test';
+
+export const companyIdTable = [
+  { bundleIds: ['com.quendix.test', 'com.quendix.test.app'], companyId: '12' },
+];
