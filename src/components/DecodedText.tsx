@@ -1,0 +1,33 @@
+import { Children, type ReactNode } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { decodeHtml } from '@/core/utils';
+import { useTheme } from '@/theme/useTheme';
+
+import { Icon, type IconGlyph } from './Icon';
+
+export interface DecodedTextProps extends TextProps {
+  icon?: IconGlyph;
+  iconStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+// Server texts arrive with HTML character references; nested elements are drawn as they are.
+function decodeContent(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => (typeof child === 'string' ? decodeHtml(child) : child));
+}
+
+/** Text whose content has its HTML character references decoded, optionally after an icon glyph. */
+export function DecodedText({ icon, iconStyle, children, style, ...rest }: DecodedTextProps) {
+  const theme = useTheme();
+  return (
+    <Text style={[{ color: theme.colors.text, fontFamily: theme.fonts.regular }, style]} {...rest}>
+      {icon ? (
+        <>
+          <Icon icon={icon} style={iconStyle} />{' '}
+        </>
+      ) : null}
+      {decodeContent(children)}
+    </Text>
+  );
+}

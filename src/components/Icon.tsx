@@ -1,0 +1,71 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { type IconFace, type IconGlyph, resolveGlyph, splitGlyph } from './iconGlyphs';
+
+export { parseIconFromClassName, SolidIcons } from './iconGlyphs';
+export type { IconFace, IconGlyph } from './iconGlyphs';
+
+/** Font family of each face, as the font loader registers it. */
+export const iconFontFamilies: Readonly<Record<IconFace, string>> = {
+  solid: FontAwesome6.getFontFamily('solid'),
+  regular: FontAwesome6.getFontFamily('regular'),
+  brand: FontAwesome6.getFontFamily('brand'),
+};
+
+// iOS picks the face of a family by weight.
+const FACE_WEIGHT: Record<IconFace, TextStyle['fontWeight']> = {
+  solid: '900',
+  regular: '400',
+  brand: '400',
+};
+
+export interface IconProps {
+  icon: IconGlyph;
+  color?: string;
+  /** Font size; inherited from the surrounding text when absent. */
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** Given only when the glyph carries meaning of its own; icons are hidden from screen readers otherwise. */
+  accessibilityLabel?: string;
+}
+
+/** One glyph of the icon font, drawn as text; nothing when the font has no such glyph. */
+export function Icon({ icon, color, size, style, testID, accessibilityLabel }: IconProps) {
+  const { name, face } = splitGlyph(icon);
+  const glyph = resolveGlyph(name, face);
+  if (!glyph) return null;
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <Text
+      testID={testID}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={!labelled}
+      importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!labelled}
+      selectable={false}
+      style={[
+        styles.glyph,
+        // Unset size and colour are inherited inside a text.
+        size !== undefined ? { fontSize: size } : null,
+        color !== undefined ? { color } : null,
+        style,
+        // The face must win over a caller's text style, or the glyph shows as a box.
+        {
+          fontFamily: iconFontFamilies[glyph.face],
+          fontWeight: Platform.OS === 'ios' ? FACE_WEIGHT[glyph.face] : 'normal',
+          fontStyle: 'normal',
+        },
+      ]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { backgroundColor: 'transparent' },
+});

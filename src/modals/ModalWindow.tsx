@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+export type ModalWindowProps = Omit<ModalProps, 'visible' | 'children'> & {
+  visible: boolean;
+  children?: ReactNode;
+};
+
+const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+];
+
+// Status windows close only when their condition clears, never by the back button.
+const ignoreBack = () => {};
+
+/** A full-screen window, opened and closed by `visible`; in the browser it covers the page. */
+export function ModalWindow({ visible, children, style, ...modalProps }: ModalWindowProps) {
+  const { colors } = useTheme();
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={ALL_ORIENTATIONS}
+      onRequestClose={ignoreBack}
+      {...modalProps}
+      visible={visible}
+    >
+      <View style={[styles.fill, { backgroundColor: colors.background }, style]}>{children}</View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,30 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import {
+  Lato_400Regular,
+  Lato_400Regular_Italic,
+  Lato_700Bold,
+  useFonts,
+} from '@expo-google-fonts/lato';
+
+import { iconFontFamilies } from '@/components/Icon';
+
+const iconFontFiles = FontAwesome6.font as Record<string, number>;
+
+/** Every face the app draws with, under the family names its styles use. */
+export const appFonts: Record<string, number> = {
+  'Lato-Regular': Lato_400Regular,
+  'Lato-Italic': Lato_400Regular_Italic,
+  'Lato-Bold': Lato_700Bold,
+  ...Object.fromEntries(
+    Object.values(iconFontFamilies).map((family) => [family, iconFontFiles[family]]),
+  ),
+};
+
+/**
+ * True once the fonts are ready to draw with. A font that fails to load must not keep the app
+ * from starting: it then draws with the system font, so a failure also counts as ready.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}
