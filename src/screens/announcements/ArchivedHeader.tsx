@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { get } from '@/i18n';
+import { moderateScale, scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+/** The heading above the first expired announcement. */
+export const ArchivedHeader = memo(function ArchivedHeader() {
+  const theme = useTheme();
+  return (
+    <View testID="feed.archived.header" style={styles.block}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.colors.attention, fontFamily: theme.fonts.bold }]}
+      >
+        {get('components.announcements-list.achived-announcements')}
+      </Text>
+      <Text
+        style={[
+          styles.message,
+          { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+        ]}
+      >
+        {get('components.announcements-list.achived-announcements-message')}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: scale(16), paddingTop: scale(10), paddingBottom: scale(14) },
+  title: { fontSize: moderateScale(18) },
+  message: { marginTop: scale(2), fontSize: moderateScale(13) },
+});

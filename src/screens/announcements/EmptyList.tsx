@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { get } from '@/i18n';
+import { moderateScale, scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { EmptyListPicture } from './FeedPictures';
+
+/** The message of a feed with nothing to show. */
+export function EmptyList({ visible }: { visible: boolean }) {
+  const theme = useTheme();
+  if (!visible) return null;
+  return (
+    <View testID="feed.empty" style={styles.block}>
+      <EmptyListPicture width={scale(180)} />
+      <Text style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+        {get('components.announcements-list.empty-list-message')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: scale(32), paddingVertical: scale(32) },
+  message: { marginTop: scale(16), fontSize: moderateScale(15), textAlign: 'center' },
+});

@@ -1,0 +1,136 @@
+// Pieces shared by the three card layouts.
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  Image,
+  type ImageStyle,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { AnnouncementRecord } from '@/api/types';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { decodeHtml, formatDate, prepareUri } from '@/core/utils';
+import { get } from '@/i18n';
+import { defaultThemeShadow } from '@/theme/palettes';
+import { scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { feedItemKey } from './buildFeedItems';
+
+export interface CardProps {
+  item: AnnouncementRecord;
+  onPress: (item: AnnouncementRecord) => void;
+}
+
+/** Read cards draw their texts and picture this faint. */
+export const VIEWED_OPACITY = 0.4;
+
+export const isUnread = (item: AnnouncementRecord): boolean => item.isViewed !== true;
+
+/** "DD/MM   HH:mm" of the publication time; "" when it cannot be read. */
+export function dateLine(item: AnnouncementRecord): string {
+  const day = formatDate(item.comDtInicio, 'DD/MM');
+  const time = formatDate(item.comDtInicio, 'HH:mm');
+  return day || time ? `${day}   ${time}` : '';
+}
+
+/** What a screen reader says for a card: title, category, date, and whether it is unread. */
+export function cardLabel(item: AnnouncementRecord): string {
+  return [
+    decodeHtml(item.comTitulo ?? ''),
+    item.categoria?.edtNome ? decodeHtml(item.categoria.edtNome) : '',
+    dateLine(item).replace(/\s+/g, ' '),
+    isUnread(item) ? get('words.new') : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+interface CardFrameProps extends CardProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The pressable body of a real card. */
+export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
+  const { colors } = useTheme();
+  const handlePress = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <Pressable
+      testID={`feed.card.${feedItemKey(item)}`}
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(item)}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.card,
+        defaultThemeShadow,
+        { backgroundColor: colors.background },
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      <View style={styles.clip}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The loading shape that stands for a card not loaded yet; it takes no presses. */
+export function CardPlaceholder({ item, height }: { item: AnnouncementRecord; height: number }) {
+  return (
+    <View
+      testID={`feed.card.placeholder.${feedItemKey(item)}`}
+      accessibilityState={{ busy: true }}
+      style={styles.placeholderSlot}
+    >
+      <LoadingPlaceholder isLoading shouldShowShadows style={[styles.placeholder, { height }]} />
+    </View>
+  );
+}
+
+/** The cover picture, or a plain shape where there is none or it cannot be loaded. */
+export function CoverImage({
+  uri,
+  style,
+  dimmed,
+}: {
+  uri?: string;
+  style: StyleProp<ImageStyle>;
+  dimmed: boolean;
+}) {
+  const { colors } = useTheme();
+  const address = prepareUri(uri ?? '');
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const boxStyle = [style, { backgroundColor: colors.shape }, dimmed ? styles.dimmed : null];
+  if (address === '' || failedFor === address)
+    return <View style={boxStyle as StyleProp<ViewStyle>} />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={boxStyle}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      onError={() => setFailedFor(address)}
+    />
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  dimmed: { opacity: VIEWED_OPACITY },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: scale(16),
+    marginBottom: scale(14),
+    borderRadius: 10,
+  },
+  // Clips the picture to the rounded corners; the shadow stays on the unclipped frame.
+  clip: { borderRadius: 10, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  dimmed: { opacity: VIEWED_OPACITY },
+  placeholderSlot: { marginHorizontal: scale(16), marginBottom: scale(14) },
+  placeholder: { borderRadius: 10 },
+});
