@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'server/tmp/*',
       'e2e/screenshots/*',
+      'e2e/results/*',
+      'bench/results/*',
     ],
   },
   {

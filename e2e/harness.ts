@@ -1,0 +1,193 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+
+import { launchChromium } from './chromium';
+import { openPages } from './openPages';
+
+export { screenshot } from './screenshot';
+
+/** Where the demo server started by the global set-up listens. */
+export function serverOrigin(): string {
+  const origin = process.env.E2E_ORIGIN;
+  if (!origin) throw new Error('E2E_ORIGIN is not set: run the browser suite with npm run e2e');
+  return origin;
+}
+
+/** The demo server's mobile API base address, for tests that prepare data through it. */
+export function apiBaseUrl(): string {
+  const url = process.env.E2E_API_BASE_URL;
+  if (!url) throw new Error('E2E_API_BASE_URL is not set: run the browser suite with npm run e2e');
+  return url;
+}
+
+export interface BrowserSession {
+  /** A fresh page in its own browser context for each test. */
+  readonly page: Page;
+  /** Console errors and uncaught page errors of the current test's page, in order. */
+  readonly consoleErrors: readonly string[];
+}
+
+export interface BrowserSessionOptions {
+  /** Phone-sized by default: the app is laid out for phones. */
+  viewport?: { width: number; height: number };
+}
+
+/**
+ * Registers the hooks of a test file: one Chromium for the file, a new context and page per test,
+ * closed after it. Read `page` inside tests, not at the top of the file.
+ */
+export function useBrowserSession(options: BrowserSessionOptions = {}): BrowserSession {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('Chromium did not start');
+    errors = [];
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+    });
+    const current = await context.newPage();
+    current.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    current.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    openPages().add(current);
+    page = current;
+  });
+  afterEach(async () => {
+    if (page) openPages().delete(page);
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  return {
+    get page() {
+      if (!page) throw new Error('session.page is only available inside a test');
+      return page;
+    },
+    get consoleErrors() {
+      return errors;
+    },
+  };
+}
+
+export interface OpenAppOptions {
+  /** Path of the app's address, "/" by default. */
+  path?: string;
+  /** Query parameters, for example `{ notification: '...' }`; values are encoded. */
+  query?: Record<string, string>;
+  /** Browser language, for example "es-AR" (see `setLocale`). */
+  locale?: string;
+  /** Starts the app with no connection (see `setOffline`). */
+  offline?: boolean;
+}
+
+const APP_FILE_TYPES = new Set(['document', 'script', 'stylesheet', 'image', 'font', 'manifest']);
+const SERVER_PATHS = ['/api/', '/webapp/', '/dev/'];
+
+function isAppFile(route: Route, origin: string): boolean {
+  const request = route.request();
+  const url = new URL(request.url());
+  return (
+    request.method() === 'GET' &&
+    url.origin === origin &&
+    APP_FILE_TYPES.has(request.resourceType()) &&
+    !SERVER_PATHS.some((prefix) => url.pathname.startsWith(prefix))
+  );
+}
+
+// A second DevTools session on a page undoes Playwright's own offline emulation, so locale and
+// connectivity are both emulated here, on one session per page.
+const devTools = new WeakMap<Page, Promise<CDPSession>>();
+const offlineRoutes = new WeakMap<Page, (route: Route) => Promise<void>>();
+
+function devToolsOf(page: Page): Promise<CDPSession> {
+  let session = devTools.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send('Network.enable');
+        return cdp;
+      });
+    devTools.set(page, session);
+  }
+  return session;
+}
+
+/** Browser language for the page, for example "es-AR": drives `navigator.language(s)` and `Intl`. */
+export async function setLocale(page: Page, locale: string): Promise<void> {
+  const cdp = await devToolsOf(page);
+  const userAgent = await page.evaluate(() => navigator.userAgent);
+  await cdp.send('Emulation.setLocaleOverride', { locale });
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale });
+}
+
+/**
+ * Takes the page off the network or back, as a phone losing its connection: `navigator.onLine`
+ * follows and the window gets its "offline"/"online" event. While offline the app's own files still
+ * load (an installed app has them on the device); every other request fails. Use this rather than
+ * `context.setOffline`, which a second DevTools session cancels.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  const cdp = await devToolsOf(page);
+  const origin = serverOrigin();
+  const current = offlineRoutes.get(page);
+  if (offline && !current) {
+    // The page's own requests cannot reach the network; app files are fetched on the test's side.
+    const handler = async (route: Route) => {
+      if (isAppFile(route, origin)) await route.fulfill({ response: await route.fetch() });
+      else await route.abort('internetdisconnected');
+    };
+    offlineRoutes.set(page, handler);
+    await page.route('**/*', handler);
+  } else if (!offline && current) {
+    offlineRoutes.delete(page);
+    await page.unroute('**/*', current);
+  }
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
+/** Opens the web app served by the demo server and waits until React has drawn into the root. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  const url = new URL(options.path ?? '/', serverOrigin());
+  for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
+
+  if (options.locale) await setLocale(page, options.locale);
+  if (options.offline) await setOffline(page, true);
+
+  await page.goto(url.toString(), { waitUntil: 'load' });
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+/** Runs axe on the page and fails with a readable list when it finds serious or critical issues. */
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact && SERIOUS.has(v.impact));
+  if (serious.length === 0) return;
+  const lines = serious.map((v) => {
+    const targets = v.nodes
+      .slice(0, 5)
+      .map((node) => node.target.join(' '))
+      .join(', ');
+    return `- [${v.impact}] ${v.id}: ${v.help} (${v.nodes.length} element(s): ${targets})`;
+  });
+  throw new Error(`Accessibility violations (serious or critical):\n${lines.join('\n')}`);
+}
