@@ -14,6 +14,7 @@ export interface SentRequest {
   headers: Record<string, string>;
   /** The body as it went out: a text, or the multipart form. */
   data: unknown;
+  config: InternalAxiosRequestConfig;
 }
 
 /** A JSON body, read back. */
@@ -55,6 +56,7 @@ export function fakeServer() {
         Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]),
       ),
       data: config.data,
+      config,
     };
     requests.push(sent);
     const path = new URL(url).pathname;
