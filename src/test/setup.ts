@@ -28,6 +28,10 @@ jest.mock('@sentry/react-native', () => ({
     name: 'ReactNativeErrorHandlers',
     options,
   })),
+  browserGlobalHandlersIntegration: jest.fn((options: unknown) => ({
+    name: 'GlobalHandlers',
+    options,
+  })),
 }));
 
 // Build settings as app.config.ts hands them to the app, for the demo client.

@@ -1,0 +1,104 @@
+// Which failures may be reported, and the set-up of the error-report client. Failures whose text is
+// an HTML document come from servers or proxies answering with an error page: they tell nothing
+// about the app and are never sent.
+import { config } from '@/config';
+import { redactBody, redactHeaders, redactText, redactUrl } from '@/core/redact';
+import * as device from '@/platform/device';
+import { type ReportEvent, type ReportHint, init, setTag } from '@/platform/errorReports';
+
+const DOCUMENT_MARKER = /doctype/i;
+
+export interface ReportRecord {
+  message?: unknown;
+}
+
+export interface ReportCause {
+  originalException?: unknown;
+}
+
+const hasMarker = (text: string) => DOCUMENT_MARKER.test(text);
+
+/** True when the report may be sent. Never fails. */
+export function validate(report?: ReportRecord | null, hint?: ReportCause | null): boolean {
+  try {
+    const cause = hint?.originalException;
+    if (cause instanceof Error) {
+      return typeof cause.message !== 'string' || !hasMarker(cause.message);
+    }
+    if (typeof cause === 'string' && cause !== '') return !hasMarker(cause);
+    const message = report?.message;
+    return typeof message === 'string' && message !== '' && !hasMarker(message);
+  } catch {
+    return false;
+  }
+}
+
+/** The event with the Authorization header and token fields replaced wherever they may appear. */
+export function scrubEvent(event: ReportEvent): ReportEvent {
+  const scrubbed: ReportEvent = { ...event };
+  if (event.message) scrubbed.message = redactText(event.message);
+  if (event.request) {
+    const request = { ...event.request };
+    if (request.headers) request.headers = redactHeaders(request.headers) as Record<string, string>;
+    if (request.data !== undefined) request.data = redactBody(request.data);
+    if (typeof request.url === 'string') request.url = redactUrl(request.url);
+    if (typeof request.query_string === 'string') {
+      request.query_string = redactUrl(`?${request.query_string}`).slice(1);
+    } else if (request.query_string) {
+      request.query_string = redactBody(request.query_string) as typeof request.query_string;
+    }
+    scrubbed.request = request;
+  }
+  if (event.breadcrumbs) {
+    scrubbed.breadcrumbs = event.breadcrumbs.map((crumb) => ({
+      ...crumb,
+      ...(crumb.message ? { message: redactText(crumb.message) } : {}),
+      ...(crumb.data ? { data: redactBody(crumb.data) as Record<string, unknown> } : {}),
+    }));
+  }
+  if (event.extra) scrubbed.extra = redactBody(event.extra) as Record<string, unknown>;
+  if (event.exception?.values) {
+    scrubbed.exception = {
+      ...event.exception,
+      values: event.exception.values.map((value) =>
+        value.value ? { ...value, value: redactText(value.value) } : value,
+      ),
+    };
+  }
+  return scrubbed;
+}
+
+function beforeSend(event: ReportEvent, hint: ReportHint): ReportEvent | null {
+  if (!validate(event, hint)) return null;
+  try {
+    return scrubEvent(event);
+  } catch {
+    // An event that cannot be cleaned is not sent.
+    return null;
+  }
+}
+
+async function tagWithDevice(): Promise<void> {
+  try {
+    const appVersion = await device.getVersion();
+    const buildNumber = await device.getBuildNumber();
+    const systemName = await device.getSystemName();
+    const systemVersion = await device.getSystemVersion();
+    const deviceName = await device.getDeviceName();
+    setTag('appVersion', appVersion);
+    setTag('buildNumber', buildNumber);
+    setTag('systemName', systemName);
+    setTag('systemVersion', systemVersion);
+    setTag('deviceName', deviceName);
+  } catch {
+    // Without every value no tag is set this run.
+  }
+}
+
+/** Starts the error-report client; an empty project key leaves reporting off. */
+export function start(): void {
+  if (!config.errorReportKey) return;
+  // Tags follow once the device answers; reports sent before carry none.
+  void tagWithDevice();
+  init({ dsn: config.errorReportKey, ignoreErrors: [DOCUMENT_MARKER], beforeSend });
+}
