@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
+import { clear as clearRequestLog, getRecords, startRequestLog } from '@/core/requestLog';
 
 import {
   DEFAULT_APP_TARVOLEN_URL,
@@ -15,7 +16,6 @@ import { fakeServer } from './testing/fakeServer';
 
 jest.mock('@/config', () => jest.requireActual('@/api/testing/testConfig'));
 jest.mock('@/platform/device', () => jest.requireActual('@/api/testing/testDevice'));
-jest.mock('@/core/requestLog', () => ({ attachRequestLog: jest.fn() }));
 jest.mock('@/platform/errorReports', () => ({ captureMessage: jest.fn() }));
 
 const server = fakeServer();
@@ -139,5 +139,23 @@ describe('header step', () => {
     const [sent] = server.requests;
     expect(sent.data).toBe(form);
     expect(sent.headers['Content-Type']).toBe('multipart/form-data');
+  });
+});
+
+describe('request log', () => {
+  it('records every request of the client with the headers it went out with, redacted', async () => {
+    startRequestLog();
+    clearRequestLog();
+    await localStore.setItem(EDbKeys.ACCESS_TOKEN, 'secret-token');
+    server.reply('v2/X', { status: 200, data: {} });
+    await (await getApi()).post('v2/X', { page: 1 });
+    const [record] = getRecords();
+    expect(record).toMatchObject({
+      method: 'POST',
+      url: 'https://api.quendix.app/v2/X',
+      status: 200,
+    });
+    expect(record.requestHeaders).toMatchObject({ 'Access-Type': 'mobile' });
+    expect(JSON.stringify(record)).not.toContain('secret-token');
   });
 });
