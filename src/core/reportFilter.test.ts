@@ -87,10 +87,10 @@ function load(errorReportKey: string): Loaded {
   jest.isolateModules(() => {
     jest.doMock('@/config', () => ({ config: { errorReportKey } }));
     loaded = {
-      Sentry: require('@sentry/react-native'),
-      filter: require('@/core/reportFilter'),
-      reports: require('@/platform/errorReports'),
-      device: require('@/platform/device'),
+      Sentry: jest.requireMock('@sentry/react-native'),
+      filter: jest.requireActual('@/core/reportFilter'),
+      reports: jest.requireActual('@/platform/errorReports'),
+      device: jest.requireMock('@/platform/device'),
     };
   });
   return loaded!;

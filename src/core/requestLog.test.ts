@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 type RequestLogModule = typeof import('@/core/requestLog');
 
@@ -6,7 +6,7 @@ type RequestLogModule = typeof import('@/core/requestLog');
 function freshLog(): RequestLogModule {
   let log: RequestLogModule | undefined;
   jest.isolateModules(() => {
-    log = require('@/core/requestLog');
+    log = jest.requireActual<RequestLogModule>('@/core/requestLog');
   });
   return log!;
 }
@@ -29,7 +29,7 @@ const answer =
 
 /** A client like the app's: the log installed first, then a header step that adds the bearer token. */
 function client(log: RequestLogModule, adapter: AxiosAdapter): AxiosInstance {
-  const api = axios.create({ baseURL: 'https://api.example.com/', adapter });
+  const api = create({ baseURL: 'https://api.example.com/', adapter });
   log.attachRequestLog(api);
   api.interceptors.request.use((config) => {
     config.headers.set('Authorization', 'Bearer access-secret');
