@@ -4,6 +4,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [
@@ -18,6 +19,15 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
       ],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
+    },
+    {
+      // Sign-in and data flows: the real client and store in Node against the demo server.
+      displayName: 'flows',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.flow.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      setupFiles: ['<rootDir>/src/store/flows/flowSetup.ts'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
   ],
