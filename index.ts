@@ -1,5 +1,6 @@
-import { registerRootComponent } from 'expo';
+// Expo's runtime set-up (polyfills, asset loading) comes before any app module.
+import 'expo';
 
-import { AppWrapper } from '@/core/AppWrapper';
+import { processStart } from '@/core/processStart';
 
-registerRootComponent(AppWrapper);
+processStart();

@@ -1,0 +1,51 @@
+// What runs once per process before the root is first drawn.
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppWrapper } from '@/core/AppWrapper';
+// Loading the module makes the process's query cache, before any step below runs.
+import '@/core/queryClient';
+import { validate } from '@/core/reportFilter';
+import { startRequestLog } from '@/core/requestLog';
+import { captureException, captureMessage, setNativeCrashHandler } from '@/platform/errorReports';
+import { installUncaughtHandler } from '@/platform/uncaughtErrors';
+
+export const APP_NAME = 'quendix';
+export const REQUEST_LOG_LIMIT = 50;
+
+function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
+}
+
+/** Reports an uncaught exception when the filter accepts its message. */
+export function handleUncaughtException(error: unknown): void {
+  if (validate({ message: messageOf(error) })) captureException(error);
+}
+
+/** Reports a native crash message when the filter accepts it. */
+export function handleNativeCrash(message: string): void {
+  if (validate({ message })) captureMessage(message);
+}
+
+let started = false;
+
+export function processStart(): void {
+  if (started) return;
+  started = true;
+  // 1. The query cache already exists: its module made it when it loaded.
+  // 2. Uncaught script exceptions, behind the report filter.
+  installUncaughtHandler(handleUncaughtException);
+  // 3. Native crashes: the report client has no script-side hook, so they come through our route.
+  setNativeCrashHandler(handleNativeCrash);
+  // 4. Over-the-air updates stay manual: app.config.ts sets checkAutomatically "NEVER" and the
+  //    status controller runs the one synchronisation; nothing to switch at run time.
+  // 5. The request log of the admin screen.
+  startRequestLog({ maxRecords: REQUEST_LOG_LIMIT });
+  // 6. The root.
+  AppRegistry.registerComponent(APP_NAME, () => AppWrapper);
+  // Expo's host on the phones starts the component named "main".
+  AppRegistry.registerComponent('main', () => AppWrapper);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const rootTag = document.getElementById('root');
+    if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
+  }
+}
