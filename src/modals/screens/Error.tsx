@@ -1,0 +1,80 @@
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
+
+import { AdminButton } from '@/components/AdminButton';
+import { ButtonHighRelief } from '@/components/ButtonHighRelief';
+import { ErrorCross } from '@/components/ErrorCross';
+import { get } from '@/i18n';
+import { ApplicationCreators, useAppDispatch, useAppSelector } from '@/store';
+import { defaultThemeShadow } from '@/theme/palettes';
+import { scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { splitErrorText } from './splitErrorText';
+import { statusStyles as styles } from './statusStyles';
+
+/** The window that shows the store's error until it is closed. */
+export function Error() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const error = useAppSelector((state) => state.application.error);
+  const { message, code } = useMemo(() => splitErrorText(error), [error]);
+
+  return (
+    <View style={styles.screen} testID="modal.error">
+      <View
+        style={[styles.badge, defaultThemeShadow, { backgroundColor: theme.colors.background }]}
+      >
+        <ErrorCross
+          width={scale(80)}
+          primaryColor={theme.colors.attention}
+          secondaryColor={theme.colors.attention}
+        />
+      </View>
+      <AdminButton>
+        <Text
+          role="heading"
+          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+        >
+          Oops!..
+        </Text>
+      </AdminButton>
+      <Text
+        role="alert"
+        testID="modal.error.message"
+        style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+      >
+        {message}
+      </Text>
+      {code ? (
+        <View style={{ marginTop: scale(16), alignItems: 'center' }}>
+          <Text
+            style={[
+              styles.text,
+              { color: theme.colors.text_light, fontFamily: theme.fonts.italic },
+            ]}
+          >
+            {`${get('commom-messages.result-code')}:`}
+          </Text>
+          <Text
+            testID="modal.error.code"
+            style={[styles.text, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
+          >
+            {code}
+          </Text>
+        </View>
+      ) : null}
+      <ButtonHighRelief
+        type="secondary"
+        buttonText={get('buttons.close')}
+        buttonTextContrastOptions={{
+          backgroundColor: theme.colors.secondary,
+          comparisonThreadhold: 0.4,
+        }}
+        onPress={() => dispatch(ApplicationCreators.setError(''))}
+        style={[styles.button, { width: '80%' }]}
+        testID="modal.error.close"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,160 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions } from './alertTypes';
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+// The browser has no system dialog with buttons of our choosing, so alerts wait here for the host.
+let pending: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]): void {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Shows a dialog in the page; a second alert waits until the first is closed. */
+export function alert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...pending, { id: nextId++, title, message, buttons: shown, options }]);
+}
+
+function close(id: number, after?: () => void): void {
+  publish(pending.filter((item) => item.id !== id));
+  after?.();
+}
+
+/** Draws the alert on top of the app; mounted once near the root. */
+export function AlertHost() {
+  const theme = useTheme();
+  const [queue, setQueue] = useState(pending);
+
+  useEffect(() => {
+    const update = () => setQueue(pending);
+    listeners.add(update);
+    update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+
+  const current = queue[0];
+  if (!current) return null;
+
+  const cancel = () => {
+    if (!current.options?.cancelable) return;
+    const cancelButton = current.buttons.find((button) => button.style === 'cancel');
+    close(current.id, () => {
+      cancelButton?.onPress?.();
+      current.options?.onDismiss?.();
+    });
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title || current.message}
+          testID="alert.dialog"
+          style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+        >
+          {current.title ? (
+            <Text
+              role="heading"
+              style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+            >
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text
+              style={[
+                styles.message,
+                { color: theme.colors.text, fontFamily: theme.fonts.regular },
+              ]}
+            >
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert.button.${index}`}
+                onPress={() => close(current.id, button.onPress)}
+                style={styles.button}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    {
+                      fontFamily: theme.fonts.bold,
+                      color:
+                        button.style === 'destructive'
+                          ? theme.colors.attention
+                          : button.style === 'cancel'
+                            ? theme.colors.text_light
+                            : theme.colors.secondary,
+                    },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, marginBottom: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 12, paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 15, textTransform: 'uppercase' },
+});

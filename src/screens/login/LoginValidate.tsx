@@ -1,0 +1,90 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ENDPOINTS } from '@/api/endpoints';
+import { ButtonHighRelief } from '@/components/ButtonHighRelief';
+import { Icon } from '@/components/Icon';
+import { EScreens } from '@/core/enums';
+import { contrastText, hideInfo } from '@/core/utils';
+import { get } from '@/i18n';
+import { AuthCreators, useAppDispatch, useAppSelector } from '@/store';
+import { scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { CODE_LENGTH, ConfirmationCodeInputs } from './ConfirmationCodeInputs';
+import { LoginWrapper } from './LoginWrapper';
+import { Timer } from './Timer';
+
+export const RESEND_SECONDS = 59;
+
+type ValidateRoute = RouteProp<Record<string, { confirmationType?: string } | undefined>, string>;
+
+const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+
+/** Step 3: the four-digit code that was sent to the address. */
+export function LoginValidate() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const route = useRoute<ValidateRoute>();
+  const confirmationType = route.params?.confirmationType ?? '';
+  const address = useAppSelector((state) => state.auth.confirmationAddress);
+  const [title, setTitle] = useState('');
+  const [titledAddress, setTitledAddress] = useState('');
+  // Only the screen's copy: the boxes keep showing what was typed.
+  const code = useRef<string[]>([...EMPTY_CODE]);
+  const contrast = { backgroundColor: theme.colors.secondary, comparisonThreadhold: 0.4 };
+
+  // A new address renames the screen; an emptied one leaves the title as it was.
+  if (address && address !== titledAddress) {
+    setTitledAddress(address);
+    setTitle(
+      `Informe o código que enviamos por ${confirmationType} para ${hideInfo(address, confirmationType)}`,
+    );
+  }
+
+  const validate = () => {
+    const typed = code.current.join('');
+    if (!address || typed.length !== CODE_LENGTH) return;
+    void dispatch(AuthCreators.validateConfirmationCode(typed, address, confirmationType));
+    // A second press must not start a second validation.
+    code.current = [...EMPTY_CODE];
+  };
+
+  const resend = () => {
+    if (!address) return;
+    void ENDPOINTS.sendConfirmationCode({ address, confirmationType });
+  };
+
+  return (
+    <LoginWrapper
+      title={title}
+      step={3}
+      screen={
+        confirmationType === 'email' ? EScreens.LOGIN_EMAIL_VALIDATE : EScreens.LOGIN_SMS_VALIDATE
+      }
+    >
+      <ConfirmationCodeInputs
+        onChangeText={(text, position) => {
+          code.current[position - 1] = text;
+        }}
+      />
+      <Timer seconds={RESEND_SECONDS} onRetryButtonPress={resend} />
+      <ButtonHighRelief
+        type="secondary"
+        buttonText={get('buttons.validate-code')}
+        buttonTextContrastOptions={contrast}
+        onPress={validate}
+        style={styles.button}
+        testID="login.code.submit.button"
+      >
+        <Icon icon="arrow-right" color={contrastText(contrast)} style={styles.icon} />
+      </ButtonHighRelief>
+    </LoginWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: scale(8) },
+  icon: { marginLeft: 10 },
+});

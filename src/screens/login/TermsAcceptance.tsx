@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { get } from '@/i18n';
+import { openWhenPossible } from '@/platform/opener';
+import { useTheme } from '@/theme/useTheme';
+
+import { Checkbox } from './Checkbox';
+
+export interface TermsAcceptanceProps {
+  accepted: boolean;
+  onToggle: () => void;
+  /** The company's terms-of-use address, opened by the link text. */
+  termsAddress: string;
+}
+
+/** "I have read and accept this Privacy Policy", with the box and the first text as the toggle. */
+export function TermsAcceptance({ accepted, onToggle, termsAddress }: TermsAcceptanceProps) {
+  const theme = useTheme();
+  const label = get('components.login.use-terms-label');
+  const link = get('components.login.use-terms-link');
+  const textStyle = { color: theme.colors.text, fontFamily: theme.fonts.regular };
+
+  return (
+    <Checkbox
+      isChecked={accepted}
+      onPress={onToggle}
+      accessibilityLabel={`${label} ${link}`}
+      testID="login.terms.checkbox"
+      wrapperStyle={styles.wrapper}
+      label={
+        <View style={styles.label}>
+          <Text onPress={onToggle} style={[styles.text, textStyle]} testID="login.terms.label">
+            {label}
+          </Text>
+          <Text style={[styles.text, textStyle]}> </Text>
+          <Text
+            role="link"
+            accessibilityRole="link"
+            onPress={() => void openWhenPossible(termsAddress)}
+            style={[styles.text, { color: theme.colors.secondary, fontFamily: theme.fonts.bold }]}
+            testID="login.terms.link"
+          >
+            {link}
+          </Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'center', marginVertical: 12 },
+  label: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1 },
+  text: { fontSize: 14 },
+});

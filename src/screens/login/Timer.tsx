@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { get } from '@/i18n';
+import { useTheme } from '@/theme/useTheme';
+
+export interface TimerProps {
+  seconds: number;
+  onRetryButtonPress?: () => void;
+}
+
+/** A countdown that turns into a resend button when it reaches zero. */
+export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
+  const theme = useTheme();
+  const [remaining, setRemaining] = useState(seconds);
+  // A new length restarts the countdown.
+  const [length, setLength] = useState(seconds);
+  if (length !== seconds) {
+    setLength(seconds);
+    setRemaining(seconds);
+  }
+
+  useEffect(() => {
+    if (remaining <= 0) return;
+    const tick = setTimeout(() => setRemaining((value) => value - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [remaining]);
+
+  const counting = remaining > 0;
+  const label = counting
+    ? get('components.confirmation-code-inputs.resend-countdown', {
+        countdownSeconds: remaining,
+      })
+    : get('components.confirmation-code-inputs.resend-confirmation-code');
+
+  const onPress = () => {
+    if (counting) return;
+    setRemaining(seconds);
+    onRetryButtonPress?.();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: counting }}
+      aria-disabled={counting}
+      aria-live="polite"
+      onPress={onPress}
+      testID="login.resend.button"
+      style={styles.row}
+    >
+      {counting ? null : <Icon icon="arrows-rotate" color={theme.colors.secondary} size={16} />}
+      <Text
+        style={[
+          styles.text,
+          {
+            color: counting ? theme.colors.text_light : theme.colors.secondary,
+            fontFamily: counting ? theme.fonts.regular : theme.fonts.bold,
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    minHeight: 44,
+  },
+  text: { fontSize: 15, textAlign: 'center' },
+});
