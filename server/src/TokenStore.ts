@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+
+interface Grant {
+  personKey: string;
+  expiresAt: number;
+}
+
+export interface IssuedTokens {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+}
+
+const newToken = (): string => randomBytes(24).toString('base64url');
+
+/** Access and refresh tokens in memory; both expire, a refresh token is good for one use. */
+export class TokenStore {
+  private readonly access = new Map<string, Grant>();
+  private readonly refresh = new Map<string, Grant>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly accessSeconds: number,
+    private readonly refreshSeconds: number,
+  ) {}
+
+  issue(personKey: string): IssuedTokens {
+    this.purge();
+    const at = this.now();
+    const tokens: IssuedTokens = {
+      access_token: newToken(),
+      refresh_token: newToken(),
+      token_type: 'bearer',
+      expires_in: this.accessSeconds,
+    };
+    this.access.set(tokens.access_token, { personKey, expiresAt: at + this.accessSeconds * 1000 });
+    this.refresh.set(tokens.refresh_token, {
+      personKey,
+      expiresAt: at + this.refreshSeconds * 1000,
+    });
+    return tokens;
+  }
+
+  /** The person of a valid access token. */
+  personOfAccessToken(token: string): string | undefined {
+    return this.valid(this.access, token);
+  }
+
+  /** Uses up a refresh token; the person when it was valid. */
+  redeemRefreshToken(token: string): string | undefined {
+    const person = this.valid(this.refresh, token);
+    this.refresh.delete(token);
+    return person;
+  }
+
+  /** Ends every token of a person (tests; a changed app token). */
+  revokePerson(personKey: string): void {
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.personKey === personKey) store.delete(token);
+    }
+  }
+
+  /** Makes every access token of the person expire now, for tests of renewal. */
+  expireAccessTokens(personKey?: string): void {
+    for (const [token, grant] of this.access) {
+      if (personKey === undefined || grant.personKey === personKey) this.access.delete(token);
+    }
+  }
+
+  private valid(store: Map<string, Grant>, token: string): string | undefined {
+    const grant = store.get(token);
+    if (!grant) return undefined;
+    if (grant.expiresAt <= this.now()) {
+      store.delete(token);
+      return undefined;
+    }
+    return grant.personKey;
+  }
+
+  private purge(): void {
+    const at = this.now();
+    for (const store of [this.access, this.refresh]) {
+      for (const [token, grant] of store) if (grant.expiresAt <= at) store.delete(token);
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../ServerContext';
+import { ApiError, envelope } from './ApiError';
+import { authPerson } from './authPerson';
+import { readPayload } from './payload';
+import { companyRecord, personRecord } from './records';
+import { savePhoto } from './savePhoto';
+
+const anyBody = z.object({}).passthrough();
+
+export function registerPersonRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const personEnvelope = (request: Parameters<typeof authPerson>[1]): Record<string, unknown> => {
+    const person = authPerson(ctx, request);
+    const body = readPayload(anyBody, request.body ?? {});
+    ctx.state.recordPushToken(person.key, body.pushToken, body.cmdId, 'person');
+    return envelope(
+      { Table: [personRecord(ctx.state, person, ctx.originOf(request))] },
+      { token: person.seed.appToken },
+    );
+  };
+
+  app.post('/v2/GetPersonData', async (request) => personEnvelope(request));
+  // The older sign-in operation answers like the person-data one.
+  app.post('/v2/AuthUserTokenV4', async (request) => personEnvelope(request));
+
+  app.post('/v2/GetCompanyInfo', async (request) => {
+    const { empCodigo } = readPayload(
+      z.object({ empCodigo: z.union([z.number(), z.string()]).transform(String) }).passthrough(),
+      request.body,
+    );
+    if (empCodigo.trim() !== String(ctx.state.seed.company.empCodigo)) {
+      throw new ApiError(404, 'not_found', `No company ${empCodigo}`);
+    }
+    return companyRecord(ctx.state, ctx.originOf(request));
+  });
+
+  app.post('/v2/SetPushToken', async (request) => {
+    const person = authPerson(ctx, request);
+    const body = readPayload(
+      z.object({ token: z.string().trim().min(1), cmdId: z.string().optional() }).passthrough(),
+      request.body,
+    );
+    ctx.state.recordPushToken(person.key, body.token, body.cmdId, 'push');
+    return envelope('');
+  });
+
+  app.post('/v2/UploadPhoto', async (request) => {
+    const person = authPerson(ctx, request);
+    const body = readPayload(
+      z.object({ photo: z.string().min(1), mime: z.string().min(1) }).passthrough(),
+      request.body,
+    );
+    const address = await savePhoto(ctx, person.key, body.photo, body.mime);
+    person.uploadedPhoto = address;
+    return envelope({ colUrlPhoto: ctx.originOf(request) + address });
+  });
+}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../ServerContext';
+import { ApiError } from './ApiError';
+
+/**
+ * Reads the token request: the app sends an URL-encoded body under "Content-Type: application/json",
+ * so the text is read whatever the header says, as JSON when it is a JSON object, else as a form.
+ */
+export function parseTokenBody(raw: unknown): Record<string, string> {
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  if (!text) throw new ApiError(400, 'invalid_request', 'The token request has no body');
+  if (text.startsWith('{')) {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      throw new ApiError(
+        400,
+        'invalid_request',
+        'The token request body is neither JSON nor a form',
+      );
+    }
+    if (!json || typeof json !== 'object' || Array.isArray(json)) {
+      throw new ApiError(400, 'invalid_request', 'The token request body must be an object');
+    }
+    return Object.fromEntries(
+      Object.entries(json).map(([key, value]) => [
+        key,
+        value === null || value === undefined ? '' : String(value),
+      ]),
+    );
+  }
+  if (!text.includes('='))
+    throw new ApiError(400, 'invalid_request', 'The token request body is neither JSON nor a form');
+  return Object.fromEntries(new URLSearchParams(text));
+}
+
+const NO_ACCOUNT = 'No account found for the data provided';
+
+export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): void {
+  app.register(async (scope) => {
+    // Every body is read as text here; parseTokenBody decides what it is.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, body),
+    );
+
+    scope.post('/security/token', async (request) => {
+      const form = parseTokenBody(request.body);
+      const { state } = ctx;
+      const grant = form.grant_type ?? '';
+      let personKey: string | undefined;
+      if (grant === 'password') {
+        if (!form.appToken?.trim())
+          throw new ApiError(400, 'invalid_request', 'Field appToken is required');
+        personKey = state.personByIdentifier(form.appToken)?.key;
+      } else if (grant === 'refresh_token') {
+        // The app sends its app token with the refresh grant: it stands in for a refresh token
+        // lost to a restart of this server or removed by the app before renewing.
+        personKey =
+          (form.refresh_token && state.tokens.redeemRefreshToken(form.refresh_token)) ||
+          (form.appToken ? state.personByIdentifier(form.appToken)?.key : undefined);
+      } else {
+        throw new ApiError(
+          400,
+          'unsupported_grant_type',
+          'grant_type must be "password" or "refresh_token"',
+        );
+      }
+      if (!personKey) throw new ApiError(404, 'invalid_grant', NO_ACCOUNT);
+      state.recordPushToken(personKey, form.pushToken, form.cmdId, 'token');
+      return state.tokens.issue(personKey);
+    });
+  });
+}
