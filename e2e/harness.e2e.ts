@@ -1,4 +1,4 @@
-import { openApp, setOffline, useBrowserSession } from './harness';
+import { APP_ORIGIN, openApp, setOffline, useBrowserSession } from './harness';
 
 // Other suites lean on these options to reach the language, offline and notification flows.
 describe('opening the app with options', () => {
@@ -44,5 +44,21 @@ describe('opening the app with options', () => {
       true,
     );
     await expect(probe()).resolves.toMatchObject({ online: true, reachable: true });
+  });
+
+  it("answers the build's own server address from the test server, request bodies included", async () => {
+    const { page } = session;
+    await openApp(page);
+
+    const answers = await page.evaluate(async () => {
+      const token = await fetch('/api/security/token', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'grant_type=password&appToken=nobody-has-this-token',
+      });
+      const empty = await fetch('/api/security/token', { method: 'POST' });
+      return { origin: location.origin, unknownPerson: token.status, noBody: empty.status };
+    });
+    expect(answers).toEqual({ origin: APP_ORIGIN, unknownPerson: 404, noBody: 400 });
   });
 });

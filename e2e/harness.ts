@@ -1,19 +1,28 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 
+import clients from '../clients.json';
 import { launchChromium } from './chromium';
 import { openPages } from './openPages';
 
 export { screenshot } from './screenshot';
 
-/** Where the demo server started by the global set-up listens. */
+/**
+ * The address the web build believes it is served from: the demo client's server address
+ * (http://localhost:8080). The browser opens the app there, and every request to it is answered by
+ * the test server on its own port, so the build reaches the API and web app it was configured with
+ * without the suite taking port 8080.
+ */
+export const APP_ORIGIN = new URL(clients.demo.apiBaseUrl).origin;
+
+/** Where the demo server started by the global set-up really listens, for requests from tests. */
 export function serverOrigin(): string {
   const origin = process.env.E2E_ORIGIN;
   if (!origin) throw new Error('E2E_ORIGIN is not set: run the browser suite with npm run e2e');
   return origin;
 }
 
-/** The demo server's mobile API base address, for tests that prepare data through it. */
+/** The demo server's mobile API base address (real port), for tests that prepare data through it. */
 export function apiBaseUrl(): string {
   const url = process.env.E2E_API_BASE_URL;
   if (!url) throw new Error('E2E_API_BASE_URL is not set: run the browser suite with npm run e2e');
@@ -30,6 +39,16 @@ export interface BrowserSession {
 export interface BrowserSessionOptions {
   /** Phone-sized by default: the app is laid out for phones. */
   viewport?: { width: number; height: number };
+}
+
+async function forwardToServer(route: Route): Promise<void> {
+  const url = new URL(route.request().url());
+  const server = new URL(serverOrigin());
+  url.protocol = server.protocol;
+  url.host = server.host;
+  // Redirects go back to the browser, which follows them on the app's address.
+  const response = await route.fetch({ url: url.toString(), maxRedirects: 0 });
+  await route.fulfill({ response });
 }
 
 /**
@@ -54,6 +73,7 @@ export function useBrowserSession(options: BrowserSessionOptions = {}): BrowserS
     context = await browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
     });
+    await context.route((url) => url.origin === APP_ORIGIN, forwardToServer);
     const current = await context.newPage();
     current.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -94,12 +114,12 @@ export interface OpenAppOptions {
 const APP_FILE_TYPES = new Set(['document', 'script', 'stylesheet', 'image', 'font', 'manifest']);
 const SERVER_PATHS = ['/api/', '/webapp/', '/dev/'];
 
-function isAppFile(route: Route, origin: string): boolean {
+function isAppFile(route: Route): boolean {
   const request = route.request();
   const url = new URL(request.url());
   return (
     request.method() === 'GET' &&
-    url.origin === origin &&
+    url.origin === APP_ORIGIN &&
     APP_FILE_TYPES.has(request.resourceType()) &&
     !SERVER_PATHS.some((prefix) => url.pathname.startsWith(prefix))
   );
@@ -141,12 +161,11 @@ export async function setLocale(page: Page, locale: string): Promise<void> {
  */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
   const cdp = await devToolsOf(page);
-  const origin = serverOrigin();
   const current = offlineRoutes.get(page);
   if (offline && !current) {
-    // The page's own requests cannot reach the network; app files are fetched on the test's side.
+    // App files go on to the context's forwarding, which fetches them on the test's side.
     const handler = async (route: Route) => {
-      if (isAppFile(route, origin)) await route.fulfill({ response: await route.fetch() });
+      if (isAppFile(route)) await route.fallback();
       else await route.abort('internetdisconnected');
     };
     offlineRoutes.set(page, handler);
@@ -165,7 +184,7 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
 
 /** Opens the web app served by the demo server and waits until React has drawn into the root. */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
-  const url = new URL(options.path ?? '/', serverOrigin());
+  const url = new URL(options.path ?? '/', APP_ORIGIN);
   for (const [key, value] of Object.entries(options.query ?? {})) url.searchParams.set(key, value);
 
   if (options.locale) await setLocale(page, options.locale);

@@ -1,0 +1,27 @@
+import path from 'node:path';
+
+import { startTestServer } from '../server/src/testing';
+import { findChromium } from './chromium';
+import { ensureWebBuild } from './webBuild';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = 'dist-web';
+
+type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+
+declare global {
+  // Handed from the set-up to the tear-down, which share this process.
+  var __E2E_SERVER__: TestServer | undefined;
+}
+
+/** Once per run: check for Chromium, build the web app if needed, start the demo server. */
+export default async function globalSetup(): Promise<void> {
+  // Fail before a minute-long build when the browser is missing.
+  findChromium();
+  ensureWebBuild(REPO_ROOT, WEB_DIR);
+  const server = await startTestServer({ webDir: path.join(REPO_ROOT, WEB_DIR) });
+  globalThis.__E2E_SERVER__ = server;
+  // Test files read these through the harness; workers inherit the environment.
+  process.env.E2E_ORIGIN = server.origin;
+  process.env.E2E_API_BASE_URL = server.apiBaseUrl;
+}
