@@ -1,8 +1,9 @@
 // Device and app identity on the phones. Every getter resolves; an unavailable value is "".
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { config } from '@/config';
 
 async function safely(read: () => string | null | undefined | Promise<string | null | undefined>) {
   try {
@@ -22,9 +23,10 @@ export const getUniqueId = () =>
 export const getBundleId = () => safely(() => Application.applicationId);
 
 export const getVersion = () =>
-  safely(() => Application.nativeApplicationVersion ?? Constants.expoConfig?.version);
+  safely(() => Application.nativeApplicationVersion ?? config.version);
 
-export const getBuildNumber = () => safely(() => Application.nativeBuildVersion);
+export const getBuildNumber = () =>
+  safely(() => Application.nativeBuildVersion ?? String(config.buildNumber));
 
 export const getSystemName = () => safely(() => Device.osName);
 
