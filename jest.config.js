@@ -20,6 +20,8 @@ module.exports = {
         '<rootDir>/e2e/**/*.test.ts',
       ],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
+      // A few dependencies of the demo server ship only ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
     },
     {
       // Sign-in and data flows: the real client and store in Node against the demo server.
@@ -28,7 +30,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.flow.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/store/flows/flowSetup.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
+      // The demo server's static-file plugin depends on a package published only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
   ],
 };

@@ -39,7 +39,11 @@ const trio = (
   palette: 'light' | 'dark',
   name: 'primary' | 'secondary',
   p: ReturnType<typeof applyCompanyColors>,
-) => [p[palette].colors[name], p[palette].colors[`${name}_dark`], p[palette].colors[`${name}_light`]];
+) => [
+  p[palette].colors[name],
+  p[palette].colors[`${name}_dark`],
+  p[palette].colors[`${name}_light`],
+];
 
 const RED = ['#FF0000', '#ff1e1e', '#e10000'];
 const GREEN = ['#00FF00', '#1eff1e', '#00e100'];
