@@ -19,9 +19,9 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/e2e/**/*.test.ts',
       ],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
-      // A few dependencies of the demo server ship only ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
+      // The demo server's static-file plugin depends on a package published only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
     {
       // Sign-in and data flows: the real client and store in Node against the demo server.
