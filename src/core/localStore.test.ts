@@ -90,6 +90,15 @@ describe('clearButNot', () => {
     expect(left.sort()).toEqual(everything.filter((k) => keep.includes(k)).sort());
   });
 
+  it("never lists or removes the device's own keys, so the browser's device id survives sign-out", async () => {
+    await AsyncStorage.setItem('quendix.deviceId', 'device-1');
+    await fill(['pushToken']);
+    expect(await localStore.getAllKeys()).not.toContain('quendix.deviceId');
+    await localStore.clearButNot(['baseURL']);
+    expect(await AsyncStorage.getItem('quendix.deviceId')).toBe('device-1');
+    expect(await localStore.getItem('pushToken')).toBeNull();
+  });
+
   it('compares keys case-sensitively', async () => {
     await fill(['baseurl', EDbKeys.BASE_URL]);
     await localStore.clearButNot([EDbKeys.BASE_URL]);

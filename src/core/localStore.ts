@@ -13,6 +13,12 @@ export const SECRET_KEYS: readonly string[] = [
 
 const isSecret = (key: string) => SECRET_KEYS.includes(key);
 
+/**
+ * Keys the platform layer keeps for the device itself (the browser build's device id). They share the
+ * browser's storage with ours but are not app state, so listing and sign-out never see them.
+ */
+export const DEVICE_KEY_PREFIX = 'quendix.';
+
 async function setItem(key: string, value: string): Promise<void> {
   try {
     if (isSecret(key)) await secureStore.setItem(key, value);
@@ -55,7 +61,9 @@ async function getAllKeys(): Promise<string[]> {
   let keys: string[] = [];
   try {
     const plain = await AsyncStorage.getAllKeys();
-    keys = Array.isArray(plain) ? plain.filter((k) => typeof k === 'string') : [];
+    keys = Array.isArray(plain)
+      ? plain.filter((k) => typeof k === 'string' && !k.startsWith(DEVICE_KEY_PREFIX))
+      : [];
   } catch {
     keys = [];
   }

@@ -2,8 +2,10 @@
 import * as Device from 'expo-device';
 
 import { config } from '@/config';
+import { DEVICE_KEY_PREFIX } from '@/core/localStore';
 
-const DEVICE_ID_KEY = 'quendix.deviceId';
+// The prefix keeps the id out of the local store's listing, so sign-out does not renew it.
+const DEVICE_ID_KEY = `${DEVICE_KEY_PREFIX}deviceId`;
 
 async function safely(read: () => string | null | undefined) {
   try {
