@@ -28,6 +28,8 @@ const people: SeedObject['people'] = [
     colCargo: 'HR Business Partner',
     colEmail: 'ana.souza@quendix.example',
     colTelefone: '+55 11 98765-4321',
+    matricula: 'E1001',
+    cpf: '390.533.447-05',
     appToken: '7d0c5f3a9b2e4c61a8f1d2b3c4e5f60718293a4b',
     photo: '/webapp/media/avatar-1.png',
     isDirectLoginAllowed: true,

@@ -7,11 +7,13 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { errorBody } from './api/ApiError';
 import { apiPlugin } from './api/apiPlugin';
 import { DemoState } from './DemoState';
 import { devPlugin } from './dev/devPlugin';
 import type { Seed } from './seed/seedSchema';
 import type { ServerContext, ServerMode } from './ServerContext';
+import { notFoundPage } from './webapp/infoPages';
 import { landingPage } from './webapp/landingPage';
 import { webAppPlugin } from './webapp/webAppPlugin';
 
@@ -106,7 +108,17 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
       index: ['index.html'],
     });
     app.setNotFoundHandler((request, reply) => {
-      // The app's own routes are its pages: unknown non-API paths get the app.
+      const pathname = request.url.split('?')[0];
+      // The static files' catch-all route also sees GETs under the server's own prefixes.
+      if (/^\/(api|dev)(\/|$)/.test(pathname)) {
+        return reply
+          .code(404)
+          .send(errorBody('not_found', `No operation ${request.method} ${pathname}`));
+      }
+      if (/^\/webapp(\/|$)/.test(pathname)) {
+        return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage());
+      }
+      // The app's own routes are its pages: unknown other paths get the app.
       if (request.method === 'GET' || request.method === 'HEAD')
         return reply.sendFile('index.html');
       return reply.code(404).type('text/plain').send('Not found');

@@ -20,7 +20,11 @@ describe('token endpoint', () => {
     const result = await requestToken(server, { grant_type: 'password', appToken: identifier });
     expect(result.status).toBe(200);
     expect(result.body).toEqual(
-      expect.objectContaining({ access_token: expect.any(String), refresh_token: expect.any(String), expires_in: 3600 }),
+      expect.objectContaining({
+        access_token: expect.any(String),
+        refresh_token: expect.any(String),
+        expires_in: 3600,
+      }),
     );
     const person = await call(server, 'GetPersonData', {}, String(result.body.access_token));
     expect(dataOf<{ Table: { colCodigo: number }[] }>(person).Table[0].colCodigo).toBe(colCodigo);
@@ -29,8 +33,15 @@ describe('token endpoint', () => {
   it.each([
     ['an unknown identifier', { grant_type: 'password', appToken: 'nobody@quendix.example' }],
     // The demo company does not activate employee ids or social-security numbers.
-    ['a kind of identifier the company does not activate', { grant_type: 'password', appToken: 'ana' }],
-    ['an unknown refresh token and no app token', { grant_type: 'refresh_token', refresh_token: 'nope' }],
+    [
+      'an employee id, which the company does not activate',
+      { grant_type: 'password', appToken: 'E1001' },
+    ],
+    ['a social-security number, likewise', { grant_type: 'password', appToken: '39053344705' }],
+    [
+      'an unknown refresh token and no app token',
+      { grant_type: 'refresh_token', refresh_token: 'nope' },
+    ],
   ])('%s is a 404', async (_case, fields) => {
     const result = await requestToken(server, fields);
     expect(result.status).toBe(404);
@@ -38,13 +49,25 @@ describe('token endpoint', () => {
   });
 
   it('refresh grant: a refresh token is good once; the app token the app sends along stands in after', async () => {
-    const first = await requestToken(server, { grant_type: 'password', appToken: DEMO.ana.identifier });
+    const first = await requestToken(server, {
+      grant_type: 'password',
+      appToken: DEMO.ana.identifier,
+    });
     const refresh = String(first.body.refresh_token);
-    const renewed = await requestToken(server, { grant_type: 'refresh_token', refresh_token: refresh });
+    const renewed = await requestToken(server, {
+      grant_type: 'refresh_token',
+      refresh_token: refresh,
+    });
     expect(renewed.status).toBe(200);
     expect(renewed.body.access_token).not.toBe(first.body.access_token);
-    expect((await requestToken(server, { grant_type: 'refresh_token', refresh_token: refresh })).status).toBe(404);
-    const fallback = await requestToken(server, { grant_type: 'refresh_token', refresh_token: '', appToken: DEMO.ana.identifier });
+    expect(
+      (await requestToken(server, { grant_type: 'refresh_token', refresh_token: refresh })).status,
+    ).toBe(404);
+    const fallback = await requestToken(server, {
+      grant_type: 'refresh_token',
+      refresh_token: '',
+      appToken: DEMO.ana.identifier,
+    });
     expect(fallback.status).toBe(200);
   });
 
@@ -71,7 +94,9 @@ describe('token endpoint', () => {
       body,
     });
     expect(response.status).toBe(400);
-    expect(((await response.json()) as { error_description: string }).error_description).toMatch(/\w/);
+    expect(((await response.json()) as { error_description: string }).error_description).toMatch(
+      /\w/,
+    );
   });
 
   it('requires a valid bearer token on operations, until it expires; company info needs none', async () => {
@@ -83,7 +108,9 @@ describe('token endpoint', () => {
     expect((await call(server, 'EditoriesGet', {}, token)).status).toBe(401);
     const company = await call(server, 'GetCompanyInfo', { empCodigo: '1' });
     expect(company.status).toBe(200);
-    expect(company.body).toEqual(expect.objectContaining({ undPrimaryColor: '#5B2A86', elaAtivacaoEmail: true }));
+    expect(company.body).toEqual(
+      expect.objectContaining({ undPrimaryColor: '#5B2A86', elaAtivacaoEmail: true }),
+    );
     expect(String(company.body.loginLogoApp)).toBe(`${server.origin}/webapp/media/logo-login.png`);
     expect((await call(server, 'GetCompanyInfo', { empCodigo: 1234 })).status).toBe(404);
   });
@@ -100,6 +127,26 @@ describe('client name check', () => {
       });
       expect(wrong.status).toBe(403);
       expect((await call(server, 'GetCompanyInfo', { empCodigo: '1' })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  it('writes one line per request with method, path, status and time, and no token or query', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({ overrides: { log: (line) => lines.push(line) } });
+    try {
+      const token = await signIn(server, DEMO.ana.identifier);
+      await call(server, 'GetPersonData', {}, token);
+      await fetch(`${server.webAppUrl}/formulario?key=feedback&lang=en&cacheToken=123`);
+      expect(lines).toEqual([
+        expect.stringMatching(/^POST \/api\/security\/token 200 \d+ms$/),
+        expect.stringMatching(/^POST \/api\/v2\/GetPersonData 200 \d+ms$/),
+        expect.stringMatching(/^GET \/webapp\/formulario 200 \d+ms$/),
+      ]);
+      expect(lines.join('\n')).not.toContain(token);
     } finally {
       await server.close();
     }

@@ -121,11 +121,9 @@ export async function devPlugin(
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send({
-        error: 'not_found',
-        error_description: `No route ${request.method} ${request.url.split('?')[0]}`,
-      }),
+    reply.code(404).send({
+      error: 'not_found',
+      error_description: `No route ${request.method} ${request.url.split('?')[0]}`,
+    }),
   );
 }

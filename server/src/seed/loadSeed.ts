@@ -20,9 +20,14 @@ function fieldPath(path: readonly PropertyKey[]): string {
 export function parseSeed(input: unknown, source = 'seed'): Seed {
   const result = seedSchema.safeParse(input);
   if (result.success) return result.data;
-  const lines = result.error.issues
-    .slice(0, 10)
-    .map((issue) => `  field ${fieldPath(issue.path)}: ${issue.message}`);
+  const lines = result.error.issues.slice(0, 10).flatMap((issue) =>
+    // An unknown key is named itself, so a misspelt field is easy to find.
+    issue.code === 'unrecognized_keys'
+      ? issue.keys.map(
+          (key) => `  field ${fieldPath([...issue.path, key])}: is not a field of the seed`,
+        )
+      : [`  field ${fieldPath(issue.path)}: ${issue.message}`],
+  );
   const more =
     result.error.issues.length > 10 ? `\n  ... and ${result.error.issues.length - 10} more` : '';
   throw new SeedError(`${source} does not fit the seed schema:\n${lines.join('\n')}${more}`);

@@ -30,25 +30,58 @@ const appHeaders = (token?: string): Record<string, string> => ({
 });
 
 /** The token request as the app sends it: a form body under a JSON content type. */
-export async function requestToken(server: TestServer, fields: Record<string, string>): Promise<Answer> {
-  const body = new URLSearchParams({ cmdId: 'device-1', language: 'en-us', appBundleId: 'com.quendix.demo', empCodigo: '1', ...fields });
-  return answer(await fetch(`${server.apiBaseUrl}security/token`, { method: 'POST', headers: appHeaders(), body: body.toString() }));
+export async function requestToken(
+  server: TestServer,
+  fields: Record<string, string>,
+): Promise<Answer> {
+  const body = new URLSearchParams({
+    cmdId: 'device-1',
+    language: 'en-us',
+    appBundleId: 'com.quendix.demo',
+    empCodigo: '1',
+    ...fields,
+  });
+  return answer(
+    await fetch(`${server.apiBaseUrl}security/token`, {
+      method: 'POST',
+      headers: appHeaders(),
+      body: body.toString(),
+    }),
+  );
 }
 
 /** An access token for the person of an identifier; fails the test when there is none. */
 export async function signIn(server: TestServer, identifier: string): Promise<string> {
   const result = await requestToken(server, { grant_type: 'password', appToken: identifier });
-  if (result.status !== 200) throw new Error(`sign-in with ${identifier} answered ${result.status}: ${result.text}`);
+  if (result.status !== 200)
+    throw new Error(`sign-in with ${identifier} answered ${result.status}: ${result.text}`);
   return String(result.body.access_token);
 }
 
 /** One "v2/" operation with a JSON body, the request context included. */
-export async function call(server: TestServer, operation: string, payload: unknown = {}, token?: string): Promise<Answer> {
+export async function call(
+  server: TestServer,
+  operation: string,
+  payload: unknown = {},
+  token?: string,
+): Promise<Answer> {
   const body =
     payload && typeof payload === 'object' && !Array.isArray(payload)
-      ? JSON.stringify({ cmdId: 'device-1', language: 'en-us', appBundleId: 'com.quendix.demo', empCodigo: '1', ...payload })
+      ? JSON.stringify({
+          cmdId: 'device-1',
+          language: 'en-us',
+          appBundleId: 'com.quendix.demo',
+          empCodigo: '1',
+          ...payload,
+        })
       : String(payload);
-  return answer(await fetch(`${server.apiBaseUrl}v2/${operation}`, { method: 'POST', headers: appHeaders(token), body }));
+  return answer(
+    await fetch(`${server.apiBaseUrl}v2/${operation}`, {
+      method: 'POST',
+      headers: appHeaders(token),
+      body,
+    }),
+  );
 }
 
 /** The `data` text of an envelope, parsed. */
@@ -61,13 +94,21 @@ export async function get(server: TestServer, path: string, init?: RequestInit):
 }
 
 /** A clock the test moves by hand. */
-export function manualClock(start = Date.UTC(2026, 0, 15, 12)): { now: () => number; advance: (ms: number) => void } {
+export function manualClock(start = Date.UTC(2026, 0, 15, 12)): {
+  now: () => number;
+  advance: (ms: number) => void;
+} {
   let at = start;
   return { now: () => at, advance: (ms) => (at += ms) };
 }
 
 export const DEMO = {
-  ana: { identifier: 'DEMO-ANA-1', colCodigo: 1, email: 'ana.souza@quendix.example', phone: '+55 11 98765-4321' },
+  ana: {
+    identifier: 'DEMO-ANA-1',
+    colCodigo: 1,
+    email: 'ana.souza@quendix.example',
+    phone: '+55 11 98765-4321',
+  },
   bruno: { colCodigo: 2, usuClientID: 5002, phone: '+5511912345678' },
   carla: { colCodigo: 3, email: 'carla.mendes@quendix.example' },
   elisa: { identifier: 'DEMO-ELISA-5', colCodigo: 5 },
