@@ -1,0 +1,233 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CustomPageRecord } from '@/api/types';
+import { Icon, parseIconFromClassName, SolidIcons } from '@/components/Icon';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { EScreens } from '@/core/enums';
+import type { RouteParams } from '@/core/navigation';
+import { decodeHtml } from '@/core/utils';
+import { get } from '@/i18n';
+import { openWhenPossible } from '@/platform/opener';
+import { getPages, loadingPageData, queryKeys } from '@/screens/announcements/queries';
+import { useVersion } from '@/screens/login/useVersion';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { uploadUserImage } from '@/store/auth';
+import { scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { AnnouncementsIcon } from './AnnouncementsIcon';
+import { CustomDrawerItem } from './CustomDrawerItem';
+import { HelpIcon } from './HelpIcon';
+import { type ImagePickerSettings, useImagePicker } from './useImagePicker';
+
+const PHOTO_SIZE = 50;
+export const USER_PHOTO_FILE_NAME = 'User Photo';
+
+function photoPickerSettings(): ImagePickerSettings {
+  return {
+    width: 400,
+    height: 400,
+    cropping: true,
+    cropperCircleOverlay: true,
+    showCropGuidelines: false,
+    cropperToolbarTitle: get('commom-titles.edit'),
+    cropperChooseText: get('buttons.ok'),
+    cropperCancelText: get('buttons.cancel'),
+    useFrontCamera: true,
+    mediaType: 'photo',
+    includeBase64: true,
+    writeTempFile: false,
+  };
+}
+
+/** The drawer's menu: who is signed in, the photo change, the app's destinations and the help link. */
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const theme = useTheme();
+  const { colors, fonts } = theme;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const helpLink = useAppSelector((state) => state.application.helpButtonLink);
+  const version = useVersion();
+  const { pick } = useImagePicker();
+
+  const pagesQuery = useQuery({
+    queryKey: queryKeys.pages,
+    queryFn: getPages,
+    placeholderData: loadingPageData,
+  });
+  const loadingPages = pagesQuery.isPlaceholderData;
+  // A failed read leaves no pages; the announcements entry still works.
+  const pages: CustomPageRecord[] = pagesQuery.data ?? [];
+
+  // The content screens live in the stack of the drawer's one route.
+  const goTo = useCallback(
+    (screen: EScreens, params?: RouteParams) => {
+      navigation.closeDrawer();
+      navigation.navigate(EScreens.HOME, { screen, params });
+    },
+    [navigation],
+  );
+
+  const changePhoto = useCallback(async () => {
+    if (!user) return;
+    const file = await pick(USER_PHOTO_FILE_NAME, photoPickerSettings());
+    if (!file || file.isCancelationFile || !file.data) return;
+    void dispatch(uploadUserImage({ photo: file.data, mime: file.type }));
+  }, [dispatch, pick, user]);
+
+  const name = decodeHtml(user?.colNome ?? '');
+  const jobTitle = user?.colCargo ? decodeHtml(user.colCargo) : '';
+  const placeholderStyle = [styles.placeholder, { width: width - scale(100) }];
+
+  return (
+    <View testID="drawer" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <View style={[styles.header, { paddingTop: insets.top + scale(20) }]}>
+        <Pressable
+          testID="drawer.photo"
+          accessibilityRole="button"
+          accessibilityLabel={get('commom-titles.edit')}
+          onPress={() => void changePhoto()}
+        >
+          <RoundBorderedPhoto
+            testID="drawer.photo.frame"
+            imageSource={user?.colUrlPhoto || undefined}
+            width={PHOTO_SIZE}
+            height={PHOTO_SIZE}
+          />
+        </Pressable>
+        <View style={styles.identity}>
+          <Text
+            testID="drawer.user.name"
+            style={[styles.name, { color: colors.title, fontFamily: fonts.bold }]}
+          >
+            {name}
+          </Text>
+          {jobTitle ? (
+            <Text
+              testID="drawer.user.jobTitle"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.small, { color: colors.primary, fontFamily: fonts.regular }]}
+            >
+              {jobTitle}
+            </Text>
+          ) : null}
+          <View style={styles.versionLine}>
+            <Text
+              testID="drawer.version"
+              style={[styles.small, { color: colors.text_light, fontFamily: fonts.regular }]}
+            >
+              {version}
+            </Text>
+            <View style={[styles.divider, { backgroundColor: colors.text_light }]} />
+            <Text
+              testID="drawer.user.id"
+              style={[styles.small, { color: colors.text_light, fontFamily: fonts.regular }]}
+            >
+              {user?.colCodigo ?? ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+
+      <ScrollView
+        testID="drawer.list"
+        scrollEnabled={!loadingPages}
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+      >
+        <CustomDrawerItem
+          testID="drawer.announcements"
+          icon={() => <AnnouncementsIcon width={scale(30)} primaryColor={colors.primary} />}
+          label={get('components.announcements.title')}
+          labelStyle={{ fontFamily: fonts.bold }}
+          onPress={() => goTo(EScreens.ANNOUNCEMENTS_LIST)}
+        />
+        {pages.map((page) =>
+          page.isPlaceholderData ? (
+            <LoadingPlaceholder
+              key={`placeholder-${page.pagCodigo}`}
+              testID={`drawer.placeholder.${page.pagCodigo}`}
+              isLoading
+              style={placeholderStyle}
+            />
+          ) : (
+            <CustomDrawerItem
+              key={String(page.pagCodigo)}
+              testID={`drawer.page.${page.pagCodigo}`}
+              icon={() => (
+                <Icon
+                  testID={`drawer.page.${page.pagCodigo}.icon`}
+                  icon={parseIconFromClassName(page.pagIcone) ?? SolidIcons.file}
+                  color={colors.primary}
+                  size={scale(24)}
+                />
+              )}
+              label={page.pagTitulo ?? 'Unknown'}
+              onPress={() =>
+                goTo(EScreens.CUSTOM_PAGES, {
+                  pagCodigo: page.pagCodigo,
+                  pagTitulo: page.pagTitulo,
+                })
+              }
+            />
+          ),
+        )}
+      </ScrollView>
+
+      {helpLink ? (
+        <Pressable
+          testID="drawer.help"
+          accessibilityRole="link"
+          onPress={() => void openWhenPossible(helpLink)}
+          style={[
+            styles.footer,
+            { backgroundColor: colors.primary, paddingBottom: insets.bottom + scale(16) },
+          ]}
+        >
+          <HelpIcon primaryColor={colors.shape} secondaryColor={colors.primary} />
+          <Text style={[styles.footerText, { color: colors.shape, fontFamily: fonts.regular }]}>
+            {get('commom-messages.app-questions')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(25),
+    paddingBottom: scale(20),
+  },
+  identity: { flex: 1, marginLeft: scale(16) },
+  name: { fontSize: 18 },
+  small: { fontSize: 13, marginTop: 2 },
+  versionLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  divider: { width: StyleSheet.hairlineWidth * 2, height: 12, marginHorizontal: 8, marginTop: 2 },
+  list: { paddingBottom: scale(16) },
+  placeholder: {
+    alignSelf: 'center',
+    height: scale(40),
+    borderRadius: 6,
+    marginVertical: scale(8),
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: scale(16),
+    paddingHorizontal: scale(25),
+  },
+  footerText: { fontSize: 15, marginLeft: 8 },
+});

@@ -1,0 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { GuardedScreen } from '@/core/GuardedScreen';
+
+import { PushNotificationWrapper } from './PushNotificationWrapper';
+import { signedInScreens } from './signedInScreens';
+
+const Stack = createStackNavigator();
+
+/** The signed-in content stack; every screen draws its own header. */
+export function StackNavigator() {
+  return (
+    <PushNotificationWrapper isAuthenticated>
+      <Stack.Navigator
+        initialRouteName={signedInScreens[0].name}
+        screenOptions={{ headerShown: false }}
+        screenLayout={GuardedScreen}
+      >
+        {signedInScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </PushNotificationWrapper>
+  );
+}

@@ -1,0 +1,17 @@
+// The content screens of the signed-in stack, in their registration order; the first one opens
+// first. A screen joins the signed-in navigation by its entry here, in this order:
+// AnnouncementsList, Announcements, Comments, CustomPages, InternalBrowser, Forms, Admin, VideoPlayer.
+import type { ComponentType } from 'react';
+
+import { EScreens } from '@/core/enums';
+import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
+
+export interface SignedInScreen {
+  name: EScreens;
+  // Screens take their route parameters through navigation, not through their own properties.
+  component: ComponentType<object>;
+}
+
+export const signedInScreens: readonly SignedInScreen[] = [
+  { name: EScreens.ANNOUNCEMENTS_LIST, component: AnnouncementsList },
+];
