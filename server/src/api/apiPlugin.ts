@@ -70,11 +70,12 @@ export async function apiPlugin(
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send(errorBody('invalid_request', (error as Error).message));
     }
-    request.log.error(error);
     console.error(`error in ${request.method} ${request.url.split('?')[0]}:`, error);
-    return reply
-      .code(500)
-      .send(errorBody('server_error', 'The server could not complete the operation'));
+    // internalError is what the app forwards to its error reports.
+    return reply.code(500).send({
+      ...errorBody('server_error', 'The server could not complete the operation'),
+      internalError: `${request.url.split('?')[0]}: ${(error as Error).message}`,
+    });
   });
 
   app.setNotFoundHandler((request, reply) =>

@@ -16,6 +16,11 @@ function fieldPath(path: readonly PropertyKey[]): string {
   return text || '(top level)';
 }
 
+const describe = (message: string): string => {
+  const missing = /^Invalid input: expected (\w+), received undefined$/.exec(message);
+  return missing ? `is missing (a ${missing[1]} is expected)` : message;
+};
+
 /** Validates a seed object; throws `SeedError` naming each field that does not fit. */
 export function parseSeed(input: unknown, source = 'seed'): Seed {
   const result = seedSchema.safeParse(input);
@@ -26,7 +31,7 @@ export function parseSeed(input: unknown, source = 'seed'): Seed {
       ? issue.keys.map(
           (key) => `  field ${fieldPath([...issue.path, key])}: is not a field of the seed`,
         )
-      : [`  field ${fieldPath(issue.path)}: ${issue.message}`],
+      : [`  field ${fieldPath(issue.path)}: ${describe(issue.message)}`],
   );
   const more =
     result.error.issues.length > 10 ? `\n  ... and ${result.error.issues.length - 10} more` : '';
