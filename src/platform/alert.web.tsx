@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -116,12 +117,14 @@ export function AlertHost() {
                     styles.buttonText,
                     {
                       fontFamily: theme.fonts.bold,
-                      color:
+                      color: readableColor(
                         button.style === 'destructive'
                           ? theme.colors.attention
                           : button.style === 'cancel'
                             ? theme.colors.text_light
                             : theme.colors.secondary,
+                        theme.colors.background,
+                      ),
                     },
                   ]}
                 >

@@ -7,6 +7,7 @@ import { ErrorCross } from '@/components/ErrorCross';
 import { get } from '@/i18n';
 import { ApplicationCreators, useAppDispatch, useAppSelector } from '@/store';
 import { defaultThemeShadow } from '@/theme/palettes';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -51,7 +52,10 @@ export function Error() {
           <Text
             style={[
               styles.text,
-              { color: theme.colors.text_light, fontFamily: theme.fonts.italic },
+              {
+                color: readableColor(theme.colors.text_light, theme.colors.background),
+                fontFamily: theme.fonts.italic,
+              },
             ]}
           >
             {`${get('commom-messages.result-code')}:`}

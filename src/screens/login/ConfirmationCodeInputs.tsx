@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   type TextInput,
   type TextInputKeyPressEventData,
@@ -12,6 +13,9 @@ import { scale } from '@/theme/scale';
 import { InputHigh } from './InputHigh';
 
 export const CODE_LENGTH = 4;
+
+// The system's offer to fill in the code it just received by SMS.
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 export interface ConfirmationCodeInputsProps {
   /** Called after every change of a box with its new text and its position, 1 to 4. */
@@ -79,7 +83,7 @@ export function ConfirmationCodeInputs({ onChangeText }: ConfirmationCodeInputsP
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType={index === 0 ? 'oneTimeCode' : undefined}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
           selectTextOnFocus
           hasError={hasError}
           width={scale(65)}

@@ -7,6 +7,7 @@ import { get, getUserLocale } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
 import { type CountryCode, type CountryRecord, filterCountries, listCountries } from './countries';
+import { readableColor } from '@/theme/readableColor';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -86,7 +87,12 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
                 >
                   {item.name}
                 </Text>
-                <Text style={[styles.code, { color: theme.colors.text_light }]}>
+                <Text
+                  style={[
+                    styles.code,
+                    { color: readableColor(theme.colors.text_light, theme.colors.background) },
+                  ]}
+                >
                   {`+${item.callingCode[0]}`}
                 </Text>
               </Pressable>

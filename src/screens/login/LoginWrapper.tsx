@@ -28,6 +28,7 @@ import { StepIndicator } from './StepIndicator';
 import { useHelpLink } from './useHelpLink';
 import { useKeyboardState } from './useKeyboardState';
 import { useVersion } from './useVersion';
+import { readableColor } from '@/theme/readableColor';
 
 export const defaultLogo: ImageSourcePropType = require('@/assets/img/default-logo.png');
 
@@ -118,7 +119,10 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
                 testID="login.version"
                 style={[
                   styles.version,
-                  { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+                  {
+                    color: readableColor(theme.colors.text_light, theme.colors.background),
+                    fontFamily: theme.fonts.regular,
+                  },
                 ]}
               >
                 {`Versão: ${version} `}

@@ -4,6 +4,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { get } from '@/i18n';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
+import { readableColor } from '@/theme/readableColor';
 
 export interface StepIndicatorProps {
   /** 1 = choose the channel, 2 = enter the address, 3 = enter the code. */
@@ -74,7 +75,10 @@ export function StepIndicator({ step }: StepIndicatorProps) {
               styles.label,
               reached(index)
                 ? { color: theme.colors.text, fontFamily: theme.fonts.bold }
-                : { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+                : {
+                    color: readableColor(theme.colors.text_light, theme.colors.background),
+                    fontFamily: theme.fonts.regular,
+                  },
             ]}
           >
             {label}

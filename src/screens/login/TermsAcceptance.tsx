@@ -5,6 +5,7 @@ import { openWhenPossible } from '@/platform/opener';
 import { useTheme } from '@/theme/useTheme';
 
 import { Checkbox } from './Checkbox';
+import { readableColor } from '@/theme/readableColor';
 
 export interface TermsAcceptanceProps {
   accepted: boolean;
@@ -37,7 +38,13 @@ export function TermsAcceptance({ accepted, onToggle, termsAddress }: TermsAccep
             role="link"
             accessibilityRole="link"
             onPress={() => void openWhenPossible(termsAddress)}
-            style={[styles.text, { color: theme.colors.secondary, fontFamily: theme.fonts.bold }]}
+            style={[
+              styles.text,
+              {
+                color: readableColor(theme.colors.secondary, theme.colors.background),
+                fontFamily: theme.fonts.bold,
+              },
+            ]}
             testID="login.terms.link"
           >
             {link}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
+import { readableColor } from '@/theme/readableColor';
 
 export interface TimerProps {
   seconds: number;
@@ -28,6 +29,10 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
   }, [remaining]);
 
   const counting = remaining > 0;
+  const color = readableColor(
+    counting ? theme.colors.text_light : theme.colors.secondary,
+    theme.colors.background,
+  );
   const label = counting
     ? get('components.confirmation-code-inputs.resend-countdown', {
         countdownSeconds: remaining,
@@ -51,12 +56,12 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
       testID="login.resend.button"
       style={styles.row}
     >
-      {counting ? null : <Icon icon="arrows-rotate" color={theme.colors.secondary} size={16} />}
+      {counting ? null : <Icon icon="arrows-rotate" color={color} size={16} />}
       <Text
         style={[
           styles.text,
           {
-            color: counting ? theme.colors.text_light : theme.colors.secondary,
+            color,
             fontFamily: counting ? theme.fonts.regular : theme.fonts.bold,
           },
         ]}

@@ -1,0 +1,19 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+export interface GuardedScreenProps {
+  children: ReactNode;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+}
+
+/** Wraps each screen of a stack, so that a screen that fails to draw can be left. */
+export function GuardedScreen({ children, navigation }: GuardedScreenProps) {
+  return (
+    <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}

@@ -1,0 +1,39 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { type ReactNode, useMemo } from 'react';
+
+import { config } from '@/config';
+import { navigationRef } from '@/core/navigation';
+import { useTheme } from '@/theme/useTheme';
+
+export interface NavigationWrapperProps {
+  children?: ReactNode;
+}
+
+/** The one navigation container, bound to the app-wide navigation reference. */
+export function NavigationWrapper({ children }: NavigationWrapperProps) {
+  const theme = useTheme();
+  // Screens draw on the theme's background, also while a transition uncovers the one below.
+  const navigationTheme = useMemo(() => {
+    const base = theme.id === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.header,
+        text: theme.colors.text,
+      },
+    };
+  }, [theme]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => config.name }}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,39 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { EScreens } from '@/core/enums';
+import { Login } from '@/screens/login/Login';
+import { LoginEmail } from '@/screens/login/LoginEmail';
+import { LoginMethod } from '@/screens/login/LoginMethod';
+import { LoginSms } from '@/screens/login/LoginSms';
+import { LoginValidate } from '@/screens/login/LoginValidate';
+
+import { GuardedScreen } from './GuardedScreen';
+
+const Stack = createStackNavigator();
+
+/** The signed-out stack, in this order; "Login" opens first. */
+export function NotAuthenticatedRoutes() {
+  return (
+    <Stack.Navigator
+      initialRouteName={EScreens.LOGIN}
+      screenOptions={{ headerShown: false }}
+      screenLayout={GuardedScreen}
+    >
+      <Stack.Screen name={EScreens.LOGIN} component={Login} />
+      <Stack.Screen name={EScreens.LOGIN_METHOD} component={LoginMethod} />
+      <Stack.Screen name={EScreens.LOGIN_EMAIL} component={LoginEmail} />
+      <Stack.Screen name={EScreens.LOGIN_SMS} component={LoginSms} />
+      <Stack.Screen
+        name={EScreens.LOGIN_EMAIL_VALIDATE}
+        component={LoginValidate}
+        initialParams={{ confirmationType: 'email' }}
+      />
+      <Stack.Screen
+        name={EScreens.LOGIN_SMS_VALIDATE}
+        component={LoginValidate}
+        initialParams={{ confirmationType: 'sms' }}
+      />
+      {/* The administrator screen joins here, last, as "Admin", once it exists. */}
+    </Stack.Navigator>
+  );
+}
