@@ -93,6 +93,8 @@ function load(errorReportKey: string): Loaded {
       device: jest.requireMock('@/platform/device'),
     };
   });
+  // The client is imported lazily, after the block above, so from the shared module registry.
+  loaded!.Sentry = jest.requireMock('@sentry/react-native');
   return loaded!;
 }
 
@@ -109,15 +111,15 @@ describe('start', () => {
     expect(Sentry.setTag).not.toHaveBeenCalled();
   });
 
-  function started() {
+  async function started() {
     const loaded = load('https://public@reports.example.com/7');
-    loaded.filter.start();
+    await loaded.filter.start();
     const options = loaded.Sentry.init.mock.calls[0][0]!;
     return { ...loaded, options };
   }
 
-  it('configures the client with personal data and native crash reporting off', () => {
-    const { options } = started();
+  it('configures the client with personal data and native crash reporting off', async () => {
+    const { options } = await started();
     expect(options).toMatchObject({
       dsn: 'https://public@reports.example.com/7',
       sendDefaultPii: false,
@@ -127,8 +129,8 @@ describe('start', () => {
     expect(['<!DOCTYPE html>', 'a DocType b'].every((t) => pattern.test(t))).toBe(true);
   });
 
-  it("turns off the library's own uncaught-exception handlers", () => {
-    const { options } = started();
+  it("turns off the library's own uncaught-exception handlers", async () => {
+    const { options } = await started();
     const integrate = options.integrations as (
       d: { name: string }[],
     ) => { name: string; options?: unknown }[];
@@ -145,7 +147,7 @@ describe('start', () => {
   });
 
   it('tags reports with the device values once they are read', async () => {
-    const { Sentry } = started();
+    const { Sentry } = await started();
     await new Promise((resolve) => setImmediate(resolve));
     expect(Object.fromEntries(Sentry.setTag.mock.calls)).toEqual({
       appVersion: '2.3.0',
@@ -164,8 +166,8 @@ describe('start', () => {
     expect(Sentry.setTag).not.toHaveBeenCalled();
   });
 
-  it('drops refused reports before sending', () => {
-    const { options } = started();
+  it('drops refused reports before sending', async () => {
+    const { options } = await started();
     const beforeSend = options.beforeSend!;
     const error = new Error(htmlPage);
     expect(beforeSend({ type: undefined }, { originalException: error })).toBeNull();
@@ -173,8 +175,8 @@ describe('start', () => {
     expect(beforeSend({ type: undefined, message: 'real' }, {})).toMatchObject({ message: 'real' });
   });
 
-  it('scrubs secrets from what it sends', () => {
-    const { options } = started();
+  it('scrubs secrets from what it sends', async () => {
+    const { options } = await started();
     const event = options.beforeSend!(
       {
         type: undefined,

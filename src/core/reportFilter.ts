@@ -96,9 +96,9 @@ async function tagWithDevice(): Promise<void> {
 }
 
 /** Starts the error-report client; an empty project key leaves reporting off. */
-export function start(): void {
-  if (!config.errorReportKey) return;
+export function start(): Promise<void> {
+  if (!config.errorReportKey) return Promise.resolve();
   // Tags follow once the device answers; reports sent before carry none.
   void tagWithDevice();
-  init({ dsn: config.errorReportKey, ignoreErrors: [DOCUMENT_MARKER], beforeSend });
+  return init({ dsn: config.errorReportKey, ignoreErrors: [DOCUMENT_MARKER], beforeSend });
 }

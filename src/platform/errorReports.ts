@@ -1,6 +1,9 @@
 // Thin layer over the error-report client (@sentry/react-native). Nothing is sent before `init`.
-import * as Sentry from '@sentry/react-native';
+// The client is loaded only when a build has a report key, so builds without one (and the web
+// bundle's first load) do not carry it.
 import type { ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
+
+import { loadErrorReportClient, type SentryModule } from './errorReportClient';
 
 export type ReportEvent = ErrorEvent;
 export type ReportHint = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[1];
@@ -12,6 +15,9 @@ export interface ErrorReportOptions {
 }
 
 let started = false;
+let Sentry: SentryModule | null = null;
+// Tags set while the client is still loading are applied once it starts.
+const pendingTags = new Map<string, string>();
 
 type Integration = { name: string };
 
@@ -19,30 +25,50 @@ type Integration = { name: string };
  * Uncaught exceptions reach the client only through the app's own handler, which filters them
  * first; the library's handlers would report them a second time, unfiltered.
  */
-function withoutOwnErrorHandlers<T extends Integration>(defaults: T[]): Integration[] {
+function withoutOwnErrorHandlers<T extends Integration>(
+  sentry: SentryModule,
+  defaults: T[],
+): Integration[] {
   return defaults.map((integration) => {
     if (integration.name === 'ReactNativeErrorHandlers') {
-      return Sentry.reactNativeErrorHandlersIntegration({ onerror: false });
+      return sentry.reactNativeErrorHandlersIntegration({ onerror: false });
     }
     if (integration.name === 'GlobalHandlers') {
-      return Sentry.browserGlobalHandlersIntegration({ onerror: false });
+      return sentry.browserGlobalHandlersIntegration({ onerror: false });
     }
     return integration;
   });
 }
 
-export function init(options: ErrorReportOptions): void {
-  if (started || !options.dsn) return;
-  Sentry.init({
+let loading: Promise<void> | null = null;
+
+/** Starts the client once; resolves when it is ready (at once when reporting is off). */
+export function init(options: ErrorReportOptions): Promise<void> {
+  if (started || loading || !options.dsn) return loading ?? Promise.resolve();
+  loading = loadErrorReportClient()
+    .then((sentry) => {
+      start(sentry, options);
+    })
+    .catch(() => {
+      // A client that cannot load leaves reporting off for this run.
+    });
+  return loading;
+}
+
+function start(sentry: SentryModule, options: ErrorReportOptions): void {
+  sentry.init({
     dsn: options.dsn,
     ignoreErrors: options.ignoreErrors,
     beforeSend: options.beforeSend,
     sendDefaultPii: false,
     // Native crashes come in through the app's native-crash route, not the native SDK.
     enableNativeCrashHandling: false,
-    integrations: (defaults) => withoutOwnErrorHandlers(defaults) as typeof defaults,
+    integrations: (defaults) => withoutOwnErrorHandlers(sentry, defaults) as typeof defaults,
   });
+  Sentry = sentry;
   started = true;
+  pendingTags.forEach((value, name) => sentry.setTag(name, value));
+  pendingTags.clear();
 }
 
 export function isStarted(): boolean {
@@ -50,15 +76,16 @@ export function isStarted(): boolean {
 }
 
 export function setTag(name: string, value: string): void {
-  if (started) Sentry.setTag(name, value);
+  if (Sentry) Sentry.setTag(name, value);
+  else pendingTags.set(name, value);
 }
 
 export function captureException(error: unknown): void {
-  if (started) Sentry.captureException(error);
+  Sentry?.captureException(error);
 }
 
 export function captureMessage(message: string): void {
-  if (started) Sentry.captureMessage(message);
+  Sentry?.captureMessage(message);
 }
 
 type NativeCrashHandler = (message: string) => void;

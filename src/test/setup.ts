@@ -34,6 +34,11 @@ jest.mock('@sentry/react-native', () => ({
   })),
 }));
 
+// Jest runs without native dynamic imports; hand the double above to the lazy loader.
+jest.mock('@/platform/errorReportClient', () => ({
+  loadErrorReportClient: () => Promise.resolve(jest.requireMock('@sentry/react-native')),
+}));
+
 // Build settings as app.config.ts hands them to the app, for the demo client.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
