@@ -1,0 +1,139 @@
+import type { AxiosResponse } from 'axios';
+
+import { ENDPOINTS } from '@/api/endpoints';
+
+import {
+  getAnnouncementContent,
+  getAnnouncements,
+  getCategories,
+  getComments,
+  getCustomPageContent,
+  getNextPageParam,
+  getPages,
+  queryKeys,
+} from './queries';
+
+jest.mock('@/api/endpoints', () => ({
+  ENDPOINTS: {
+    getAnnouncements: jest.fn(),
+    getAnnouncementComments: jest.fn(),
+    getAnnouncementContent: jest.fn(),
+    getEditories: jest.fn(),
+    getPages: jest.fn(),
+    getCustomPageContent: jest.fn(),
+  },
+}));
+
+const endpoints = jest.mocked(ENDPOINTS);
+
+function response(body: unknown): AxiosResponse<unknown> {
+  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
+}
+const envelope = (data: unknown, state = true) =>
+  response({ state, data: typeof data === 'string' ? data : JSON.stringify(data) });
+const transportFailure = new Error('Network Error');
+
+const page = (pageParam: number, edtCodigo = 0) =>
+  getAnnouncements({ pageParam, queryKey: queryKeys.announcements(edtCodigo) });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('getNextPageParam', () => {
+  it.each([
+    ['empty page', { currentPage: 0, totalPages: 0 }, undefined],
+    ['first page of three reported as 1', { currentPage: 1, totalPages: 3 }, 1],
+    ['page 0 of 3 is asked for again, unchanged', { currentPage: 0, totalPages: 3 }, 0],
+    ['2 of 3', { currentPage: 2, totalPages: 3 }, 2],
+    ['3 of 3 ends', { currentPage: 3, totalPages: 3 }, undefined],
+    ['2 of 2 on the first page ends at once', { currentPage: 2, totalPages: 2 }, undefined],
+    ['beyond the total ends', { currentPage: 5, totalPages: 3 }, undefined],
+  ])('%s', (_, numbers, expected) => {
+    expect(getNextPageParam({ ...numbers, data: [] })).toBe(expected);
+  });
+});
+
+describe('getAnnouncements', () => {
+  it('asks for the page and category and takes the paging numbers from the first record', async () => {
+    endpoints.getAnnouncements.mockResolvedValue(
+      envelope([
+        { comCodigo: 7, ccmCodigo: 70, comTitulo: 'A', currentPage: 2, totalPages: 4 },
+        { comCodigo: 8, ccmCodigo: 80, comTitulo: 'B', currentPage: 9, totalPages: 9 },
+      ]),
+    );
+    const result = await page(1, 3);
+    expect(endpoints.getAnnouncements).toHaveBeenCalledWith({
+      page: 1,
+      vertical: false,
+      edtCodigo: 3,
+    });
+    expect(result.currentPage).toBe(2);
+    expect(result.totalPages).toBe(4);
+    expect(result.data.map((record) => record.comCodigo)).toEqual([7, 8]);
+  });
+
+  it.each([
+    ['an empty list', envelope([])],
+    ['state false', envelope([{ comCodigo: 1, ccmCodigo: 1 }], false)],
+    ['an empty data text', response({ state: true, data: '' })],
+    ['a body that is no envelope', response('<html>oops</html>')],
+  ])('yields the empty page for %s', async (_, result) => {
+    endpoints.getAnnouncements.mockResolvedValue(result);
+    await expect(page(0)).resolves.toEqual({ currentPage: 0, totalPages: 0, data: [] });
+  });
+
+  it('reads missing paging numbers as 0', async () => {
+    endpoints.getAnnouncements.mockResolvedValue(envelope([{ comCodigo: 1, ccmCodigo: 1 }]));
+    await expect(page(0)).resolves.toMatchObject({ currentPage: 0, totalPages: 0 });
+  });
+
+  it.each([
+    ['a transport failure', transportFailure],
+    ['an error record', { error: 'timeout of 15000ms exceeded' }],
+    ['data that is not JSON', response({ state: true, data: '[{"comCodigo": 1' })],
+  ])('fails on %s', async (_, result) => {
+    endpoints.getAnnouncements.mockResolvedValue(result as never);
+    await expect(page(0)).rejects.toThrow();
+  });
+});
+
+describe('the other reads', () => {
+  it('getComments asks nothing for announcement 0 or none', async () => {
+    for (const comCodigo of [0, '0', '']) {
+      await expect(
+        getComments({ pageParam: 0, queryKey: queryKeys.comments(comCodigo) }),
+      ).resolves.toEqual({ currentPage: 0, totalPages: 0, data: [] });
+    }
+    expect(endpoints.getAnnouncementComments).not.toHaveBeenCalled();
+  });
+
+  it('getAnnouncementContent yields null when the server has no data, and fails without a body', async () => {
+    endpoints.getAnnouncementContent.mockResolvedValueOnce(envelope('', false));
+    await expect(getAnnouncementContent(1, 10)).resolves.toBeNull();
+    endpoints.getAnnouncementContent.mockResolvedValueOnce(transportFailure);
+    await expect(getAnnouncementContent(1, 10)).rejects.toThrow();
+  });
+
+  it('after a transport failure getPages yields no pages while getCategories fails', async () => {
+    endpoints.getPages.mockResolvedValue(transportFailure);
+    endpoints.getEditories.mockResolvedValue(transportFailure);
+    await expect(getPages()).resolves.toEqual([]);
+    await expect(getCategories()).rejects.toThrow();
+  });
+
+  it('getCategories keeps the server order and drops entries that are no category', async () => {
+    endpoints.getEditories.mockResolvedValue(
+      envelope([{ edtCodigo: 2, edtNome: 'HR' }, 'junk', { edtNome: 'no id' }, { edtCodigo: 1 }]),
+    );
+    await expect(getCategories()).resolves.toEqual([
+      { edtCodigo: 2, edtNome: 'HR' },
+      { edtCodigo: 1 },
+    ]);
+  });
+
+  it('getCustomPageContent hands the text back unparsed, JSON or not', async () => {
+    endpoints.getCustomPageContent.mockResolvedValue(envelope('{"a":1}'));
+    await expect(getCustomPageContent(4)).resolves.toBe('{"a":1}');
+    await expect(getCustomPageContent('')).resolves.toBe('');
+    expect(endpoints.getCustomPageContent).toHaveBeenCalledTimes(1);
+  });
+});
