@@ -46,9 +46,16 @@ async function forwardToServer(route: Route): Promise<void> {
   const server = new URL(serverOrigin());
   url.protocol = server.protocol;
   url.host = server.host;
-  // Redirects go back to the browser, which follows them on the app's address.
-  const response = await route.fetch({ url: url.toString(), maxRedirects: 0 });
-  await route.fulfill({ response });
+  try {
+    // Redirects go back to the browser, which follows them on the app's address. The app's host
+    // goes along, so that addresses in the answers (logos, photos) point to that address too.
+    const headers = { ...route.request().headers(), host: new URL(APP_ORIGIN).host };
+    const response = await route.fetch({ url: url.toString(), headers, maxRedirects: 0 });
+    await route.fulfill({ response });
+  } catch (error) {
+    // The browser may drop a request while it is forwarded (going offline, leaving the page).
+    if (!/already handled|closed|disposed/i.test(String(error))) throw error;
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { EModals } from '@/core/enums';
+import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
 
 import { ModalStack, ModalStackItem, useModalStack } from './ModalStack';
@@ -53,22 +54,35 @@ export function ModalController() {
 
   return (
     <ModalStack>
-      <ModalStackItem id={EModals.LOADING} component={<Loading />} animationType="fade" />
+      <ModalStackItem
+        id={EModals.LOADING}
+        component={<Loading />}
+        animationType="fade"
+        aria-label={get('commom-messages.loading-message')}
+      />
       <ModalStackItem
         id={EModals.WELCOME}
         component={<Welcome onAnimationEnd={hideWelcome} />}
         animationType="fade"
+        aria-label={get('commom-messages.welcome')}
       />
       <ModalStackItem
         id={EModals.UPDATE_STATUS}
         component={<UpdateStatus />}
         animationType="fade"
+        aria-label={get('words.done')}
       />
-      <ModalStackItem id={EModals.ERROR} component={<ErrorScreen />} animationType="slide" />
+      <ModalStackItem
+        id={EModals.ERROR}
+        component={<ErrorScreen />}
+        animationType="slide"
+        aria-label="Oops!.."
+      />
       <ModalStackItem
         id={EModals.NO_CONNECTION}
         component={<NoConnection />}
         animationType="slide"
+        aria-label={get('commom-messages.no-connection')}
       />
     </ModalStack>
   );
