@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme/useTheme';
 
@@ -20,5 +20,7 @@ export function AnnouncementsList() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // In the browser a stack card may grow with its content to let the page scroll; the feed
+  // scrolls itself and must be held to the card's height, or it would draw and load every page.
+  screen: Platform.OS === 'web' ? StyleSheet.absoluteFillObject : { flex: 1 },
 });
