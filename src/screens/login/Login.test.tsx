@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ApplicationCreators, AuthCreators } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -101,5 +102,27 @@ describe('Login', () => {
     expect(screen.getByTestId('login.title')).toHaveTextContent('Type your e-mail');
     expect(screen.getByTestId('login.version')).toHaveTextContent('Versão: ...');
     expect(await screen.findByText('Versão: 2.4.1')).toBeTruthy();
+  });
+
+  it('keeps only the input and the validate button while the keyboard is shown', () => {
+    show({ urlTermosUso: TERMS });
+    const hidden = [
+      'login.terms.checkbox',
+      'login.other-methods.button',
+      'login.logo',
+      'login.title',
+      'login.version',
+    ];
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {});
+    });
+    hidden.forEach((testID) => expect(screen.queryByTestId(testID)).toBeNull());
+    expect(input()).toBeTruthy();
+    expect(submit()).toBeTruthy();
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', {});
+    });
+    hidden.forEach((testID) => expect(screen.getByTestId(testID)).toBeTruthy());
   });
 });
