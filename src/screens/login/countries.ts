@@ -59,11 +59,16 @@ export function listCountries(locale: string): CountryRecord[] {
     .sort((a, b) => (collator ? collator.compare(a.name, b.name) : a.name < b.name ? -1 : 1));
 }
 
+// "Bélgica" is found by "belgica": accents are dropped where the engine can decompose letters.
 function fold(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  try {
+    return text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+  } catch {
+    return text.toLowerCase();
+  }
 }
 
 /** Countries whose name, code or calling code matches the search text. */
