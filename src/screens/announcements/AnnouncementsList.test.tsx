@@ -302,9 +302,7 @@ describe('the busy rule', () => {
     );
     // Only the refresh that held the feed busy was asked for; the trigger was dropped.
     expect(requestedPages()).toEqual([[0, 0]]);
-    expect(screen.getByTestId('feed.category.0')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('feed.category.0')).toBeSelected();
   });
 });
 
@@ -333,12 +331,8 @@ describe('categories', () => {
       vertical: false,
       edtCodigo: 3,
     });
-    expect(screen.getByTestId('feed.category.3')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
-    expect(screen.getByTestId('feed.category.0')).toHaveProp('accessibilityState', {
-      selected: false,
-    });
+    expect(screen.getByTestId('feed.category.3')).toBeSelected();
+    expect(screen.getByTestId('feed.category.0')).not.toBeSelected();
 
     // Back to "All": its cached cards show at once while they reload.
     server.hold();

@@ -22,5 +22,5 @@ export function AnnouncementsList() {
 const styles = StyleSheet.create({
   // In the browser a stack card may grow with its content to let the page scroll; the feed
   // scrolls itself and must be held to the card's height, or it would draw and load every page.
-  screen: Platform.OS === 'web' ? StyleSheet.absoluteFillObject : { flex: 1 },
+  screen: Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '@/i18n';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -12,14 +13,23 @@ export const ArchivedHeader = memo(function ArchivedHeader() {
     <View testID="feed.archived.header" style={styles.block}>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.colors.attention, fontFamily: theme.fonts.bold }]}
+        style={[
+          styles.title,
+          {
+            color: readableColor(theme.colors.attention, theme.colors.shape_dark),
+            fontFamily: theme.fonts.bold,
+          },
+        ]}
       >
         {get('components.announcements-list.achived-announcements')}
       </Text>
       <Text
         style={[
           styles.message,
-          { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+          {
+            color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
+            fontFamily: theme.fonts.regular,
+          },
         ]}
       >
         {get('components.announcements-list.achived-announcements-message')}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DecodedText } from '@/components/DecodedText';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -46,7 +47,10 @@ export function CardHorizontalImage({ item, onPress }: CardProps) {
         <Text
           style={[
             styles.date,
-            { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+            {
+              color: readableColor(theme.colors.text_light, theme.colors.background),
+              fontFamily: theme.fonts.regular,
+            },
             dimmed,
           ]}
         >

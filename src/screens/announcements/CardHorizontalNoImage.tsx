@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DecodedText } from '@/components/DecodedText';
 import { decodeHtml } from '@/core/utils';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -39,7 +40,10 @@ export function CardHorizontalNoImage({ item, onPress }: CardProps) {
         <Text
           style={[
             styles.date,
-            { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+            {
+              color: readableColor(theme.colors.text_light, theme.colors.background),
+              fontFamily: theme.fonts.regular,
+            },
             dimmed,
             unread ? styles.hidden : null,
           ]}
@@ -58,7 +62,10 @@ export function CardHorizontalNoImage({ item, onPress }: CardProps) {
         <Text
           style={[
             styles.summary,
-            { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+            {
+              color: readableColor(theme.colors.text_light, theme.colors.background),
+              fontFamily: theme.fonts.regular,
+            },
             dimmed,
           ]}
         >

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DecodedText } from '@/components/DecodedText';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -41,7 +42,10 @@ export function CardHorizontalSmallImage({ item, onPress }: CardProps) {
           <Text
             style={[
               styles.date,
-              { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+              {
+                color: readableColor(theme.colors.text_light, theme.colors.background),
+                fontFamily: theme.fonts.regular,
+              },
               dimmed,
             ]}
           >

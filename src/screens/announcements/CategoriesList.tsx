@@ -23,6 +23,7 @@ export const CategoriesList = memo(function CategoriesList({
     <ScrollView
       testID="feed.categories"
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.bar}
     >

@@ -5,6 +5,7 @@ import type { CategoryRecord } from '@/api/types';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { decodeHtml } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -26,7 +27,7 @@ export const CategoryItem = memo(function CategoryItem({
 
   if (category.isPlaceholderData) {
     return (
-      <View testID={`feed.category.placeholder.${id}`} accessibilityState={{ busy: true }}>
+      <View testID={`feed.category.placeholder.${id}`} aria-busy>
         <LoadingPlaceholder isLoading style={styles.placeholder} />
       </View>
     );
@@ -35,9 +36,9 @@ export const CategoryItem = memo(function CategoryItem({
   return (
     <Pressable
       testID={`feed.category.${id}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={handlePress}
       style={[
         styles.chip,
@@ -51,7 +52,10 @@ export const CategoryItem = memo(function CategoryItem({
         style={[
           styles.text,
           {
-            color: selected ? theme.colors.primary : theme.colors.text,
+            color: readableColor(
+              selected ? theme.colors.primary : theme.colors.text,
+              theme.colors.background,
+            ),
             fontFamily: selected ? theme.fonts.bold : theme.fonts.regular,
           },
         ]}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '@/i18n';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -13,7 +14,15 @@ export function EmptyList({ visible }: { visible: boolean }) {
   return (
     <View testID="feed.empty" style={styles.block}>
       <EmptyListPicture width={scale(180)} />
-      <Text style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+      <Text
+        style={[
+          styles.message,
+          {
+            color: readableColor(theme.colors.text, theme.colors.shape_dark),
+            fontFamily: theme.fonts.regular,
+          },
+        ]}
+      >
         {get('components.announcements-list.empty-list-message')}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '@/i18n';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -20,11 +21,14 @@ export function ThatIsAll({ visible, isLastPage, title, message }: ThatIsAllProp
   if (!visible) return null;
   if (!isLastPage) {
     return (
-      <View testID="feed.footer.loading" style={styles.block} accessibilityState={{ busy: true }}>
+      <View testID="feed.footer.loading" style={styles.block} aria-busy>
         <Text
           style={[
             styles.message,
-            { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+            {
+              color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
+              fontFamily: theme.fonts.regular,
+            },
           ]}
         >
           {`${get('commom-messages.loading-message')}...`}
@@ -37,14 +41,23 @@ export function ThatIsAll({ visible, isLastPage, title, message }: ThatIsAllProp
       <ThatIsAllPicture size={scale(64)} />
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
+        style={[
+          styles.title,
+          {
+            color: readableColor(theme.colors.primary, theme.colors.shape_dark),
+            fontFamily: theme.fonts.bold,
+          },
+        ]}
       >
         {title}
       </Text>
       <Text
         style={[
           styles.message,
-          { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+          {
+            color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
+            fontFamily: theme.fonts.regular,
+          },
         ]}
       >
         {message}

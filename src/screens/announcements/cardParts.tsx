@@ -12,8 +12,7 @@ import {
 
 import type { AnnouncementRecord } from '@/api/types';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
-import { decodeHtml, formatDate, prepareUri } from '@/core/utils';
-import { get } from '@/i18n';
+import { formatDate, prepareUri } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -37,24 +36,15 @@ export function dateLine(item: AnnouncementRecord): string {
   return day || time ? `${day}   ${time}` : '';
 }
 
-/** What a screen reader says for a card: title, category, date, and whether it is unread. */
-export function cardLabel(item: AnnouncementRecord): string {
-  return [
-    decodeHtml(item.comTitulo ?? ''),
-    item.categoria?.edtNome ? decodeHtml(item.categoria.edtNome) : '',
-    dateLine(item).replace(/\s+/g, ' '),
-    isUnread(item) ? get('words.new') : '',
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-}
-
 interface CardFrameProps extends CardProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The pressable body of a real card. */
+/**
+ * The pressable body of a real card. Its accessible name is its own text (ribbon, tag, title, date),
+ * so what a screen reader says matches what is shown.
+ */
 export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
   const { colors } = useTheme();
   const handlePress = useCallback(() => onPress(item), [onPress, item]);
@@ -62,7 +52,6 @@ export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
     <Pressable
       testID={`feed.card.${feedItemKey(item)}`}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(item)}
       onPress={handlePress}
       style={({ pressed }) => [
         styles.card,
@@ -82,7 +71,7 @@ export function CardPlaceholder({ item, height }: { item: AnnouncementRecord; he
   return (
     <View
       testID={`feed.card.placeholder.${feedItemKey(item)}`}
-      accessibilityState={{ busy: true }}
+      aria-busy
       style={styles.placeholderSlot}
     >
       <LoadingPlaceholder isLoading shouldShowShadows style={[styles.placeholder, { height }]} />

@@ -1,0 +1,78 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { expectNoSeriousAxeViolations, openApp, screenshot, useBrowserSession } from './harness';
+
+/** Signs in a person of the seed who goes straight into the feed, and waits for the feed. */
+async function signInToFeed(page: Page) {
+  await openApp(page);
+  await page.getByTestId('login.terms.checkbox').click();
+  await page.getByTestId('login.identifier.input').fill('DEMO-ANA-1');
+  await page.getByTestId('login.submit.button').click();
+  await page.getByTestId('feed.card.101').waitFor({ timeout: 30_000 });
+  // The once-a-day welcome covers the feed for a few seconds.
+  await page.getByTestId('modal.welcome').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Scrolls the feed with the mouse wheel until `target` shows, as a person would. */
+async function scrollUntilVisible(page: Page, target: Locator) {
+  const list = page.getByTestId('feed.list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The feed is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 60 && !(await target.isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  await target.waitFor();
+}
+
+const drawnCardIds = (page: Page) =>
+  page
+    .locator('[data-testid^="feed.card."]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+
+describe('the announcements feed in the browser', () => {
+  const session = useBrowserSession();
+
+  it('pages through every announcement to the end, archived ones under their header', async () => {
+    const { page } = session;
+    await signInToFeed(page);
+    await expectNoSeriousAxeViolations(page);
+    // One page of ten is drawn at first, not the whole list.
+    await expect(drawnCardIds(page)).resolves.not.toContain('feed.card.111');
+
+    const header = page.getByTestId('feed.archived.header');
+    await scrollUntilVisible(page, header);
+    await screenshot(page, 'feed archived section');
+    await scrollUntilVisible(page, page.getByText("That's all!"));
+    const ids = await drawnCardIds(page);
+    expect(ids).toContain('feed.card.146');
+    // The section begins right before the first expired announcement.
+    const order = await page
+      .locator('[data-testid="feed.archived.header"], [data-testid^="feed.card.14"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(order.indexOf('feed.archived.header')).toBe(order.indexOf('feed.card.142') - 1);
+    expect(session.consoleErrors.filter((line) => line.startsWith('uncaught'))).toEqual([]);
+  });
+
+  it('switches category with a chip and marks a pressed card as read', async () => {
+    const { page } = session;
+    await signInToFeed(page);
+    const people = page.getByTestId('feed.category.2');
+    await people.click();
+    await page.getByTestId('feed.card.101').waitFor({ state: 'detached' });
+    await expect(people.getAttribute('aria-selected')).resolves.toBe('true');
+    const ribbons = await page
+      .locator('[data-testid^="feed.card."]')
+      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    expect(ribbons.length).toBeGreaterThan(0);
+    for (const text of ribbons) expect(text).toContain('PEOPLE');
+    await screenshot(page, 'feed people');
+
+    const card = page.getByTestId('feed.card.103');
+    await expect(card.getByText('NEW', { exact: true }).count()).resolves.toBe(1);
+    await card.click();
+    // The mark reaches the server and the reload brings the card back read.
+    await card.getByText('NEW', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+  });
+});
