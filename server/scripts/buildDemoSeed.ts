@@ -354,7 +354,7 @@ const seed: SeedObject = {
     empCodigo: 1,
     empNome: 'Quendix Demo',
     undPrimaryColor: '#5B2A86',
-    undSecondaryColor: '#F0A500',
+    undSecondaryColor: '#0B7A75',
     undPrimaryColorDark: '#B48CDB',
     undSecondaryColorDark: '#FFC94D',
     elaLinkBotaoAjuda: '/webapp/help/pt',
