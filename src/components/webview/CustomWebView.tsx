@@ -1,0 +1,196 @@
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CategoryRecord } from '@/api/types';
+import { EScreens } from '@/core/enums';
+import { get } from '@/i18n';
+import { open } from '@/platform/opener';
+import { share } from '@/platform/share';
+import {
+  WebView,
+  type WebViewHandle,
+  type WebViewSettings,
+  type WebViewSource,
+} from '@/platform/webview';
+
+import { type WebViewAction, useWebViewActionHandler } from './useWebViewActionHandler';
+import { WebViewTitleRow } from './WebViewTitleRow';
+
+export type { WebViewSource } from '@/platform/webview';
+
+export interface CustomWebViewProps {
+  /** An HTML text (`{ html }`) or a web address (`{ uri }`). */
+  source: WebViewSource;
+  category?: CategoryRecord;
+  /** The screen's content is loading its first value. */
+  isLoading?: boolean;
+  commentsCount?: number;
+  reactionsCount?: number;
+  title?: string;
+  /** Whether the date area, the category chip and their loading shapes are drawn. */
+  showHeaderInfo?: boolean;
+  date?: string;
+  /** What the back button does once the page has nothing to step back to. */
+  onBack?: () => void;
+  /** Handed on to the platform's web view. */
+  webViewSettings?: WebViewSettings;
+  /** The frame's name for assistive technology; the title or category by default. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const EMPTY_SOURCE: WebViewSource = { html: '<html><body></body></html>' };
+
+function sourceKey(source: WebViewSource): string {
+  return 'html' in source ? `html:${source.html}` : `uri:${source.uri}`;
+}
+
+/** The html text of a source, as the navigation filter reads it; empty for an address. */
+function htmlOf(source: WebViewSource | null): string {
+  return source && 'html' in source && typeof source.html === 'string' ? source.html : '';
+}
+
+/**
+ * The content screens' web view: the title row above the page, and the page-action protocol
+ * between the page and the app.
+ */
+export function CustomWebView({
+  source,
+  category,
+  isLoading = false,
+  commentsCount,
+  reactionsCount,
+  title,
+  showHeaderInfo = true,
+  date,
+  onBack,
+  webViewSettings,
+  accessibilityLabel,
+  testID = 'webview',
+}: CustomWebViewProps) {
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const webView = useRef<WebViewHandle>(null);
+  // Read by the removal guard, which must see a change at once, not at the next draw.
+  const level = useRef(0);
+
+  // The held source follows the source input; the back button clears it.
+  const key = sourceKey(source);
+  const [held, setHeld] = useState<WebViewSource | null>(source);
+  const [heldFor, setHeldFor] = useState(key);
+  if (heldFor !== key) {
+    setHeldFor(key);
+    setHeld(source);
+  }
+
+  const carryOut = useCallback(
+    (action: WebViewAction) => {
+      // Pushed, not navigated to, so that pages and forms opened from pages nest.
+      const push = (name: EScreens, params: object) =>
+        typeof navigation.push === 'function'
+          ? navigation.push(name, params)
+          : navigation.navigate(name, params);
+      switch (action.type) {
+        case 'video':
+          navigation.navigate(EScreens.VIDEO_PLAYER, { videoURL: action.value });
+          break;
+        case 'page':
+          push(EScreens.CUSTOM_PAGES, { pagCodigo: action.value });
+          break;
+        case 'form':
+          push(EScreens.FORMS, { formHash: action.value });
+          break;
+        case 'level':
+          level.current = action.value;
+          break;
+        case 'share':
+          void share({ title: get('commom-messages.url-sharing'), message: action.value });
+          break;
+        case 'other':
+          // Only web, mail and phone addresses reach the system; the rest end here quietly.
+          void open(action.value);
+          break;
+        default:
+          break;
+      }
+    },
+    [navigation],
+  );
+
+  const { onMessage, shouldStartLoad } = useWebViewActionHandler(carryOut);
+  const html = htmlOf(held);
+  const handleMessage = useCallback(
+    (text: string) => {
+      try {
+        onMessage(text);
+      } catch {
+        // A page must never be able to take the screen down with what it posts.
+      }
+    },
+    [onMessage],
+  );
+  const handleShouldStartLoad = useCallback(
+    (address: string) => shouldStartLoad(address, html),
+    [shouldStartLoad, html],
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // The page is deep in its own steps: leaving now would lose them.
+        if (level.current > 1) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  const goBack = useCallback(() => {
+    if (level.current > 1) {
+      webView.current?.goBack();
+      return;
+    }
+    level.current = 0;
+    setHeld(null);
+    onBack?.();
+  }, [onBack]);
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <WebViewTitleRow
+        category={category}
+        isLoading={isLoading}
+        commentsCount={commentsCount}
+        reactionsCount={reactionsCount}
+        title={title}
+        showHeaderInfo={showHeaderInfo}
+        date={date}
+        onBack={goBack}
+        testID={`${testID}.header`}
+      />
+      <View style={styles.page}>
+        <WebView
+          ref={webView}
+          source={held ?? EMPTY_SOURCE}
+          onMessage={handleMessage}
+          onShouldStartLoad={handleShouldStartLoad}
+          accessibilityLabel={
+            accessibilityLabel || title || category?.edtNome || get('components.announcement.title')
+          }
+          testID={`${testID}.frame`}
+          settings={{
+            scalesPageToFit: true,
+            scrollEnabled: true,
+            ...webViewSettings,
+            style: [styles.frame, webViewSettings?.style],
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  page: { flex: 1 },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,34 @@
+// A page asked for a file or a picture: let the user pick one and send it under the page's name,
+// or tell the server that nothing came. Nothing here is shown to the user or posted back.
+import { ENDPOINTS } from '@/api/endpoints';
+import type { PersonRecord, PickedFile } from '@/api/types';
+import { cancellationFile, pick } from '@/navigation/useImagePicker';
+import { pickDocument } from '@/platform/documentPicker';
+
+import type { UploadRequest } from './readPageMessage';
+
+async function pickFile(fileName: string): Promise<PickedFile> {
+  try {
+    return { ...(await pickDocument()), fileName };
+  } catch {
+    // Cancelled or failed alike: the server hears that nothing will come.
+    return cancellationFile(fileName);
+  }
+}
+
+/**
+ * Runs one upload request to its end and answers what was sent: the picked file, the
+ * cancellation record, or nothing (nobody signed in, or a request without a name).
+ */
+export async function uploadFromPage(
+  request: UploadRequest,
+  user: PersonRecord | undefined | null,
+): Promise<PickedFile | undefined> {
+  if (!user || request.fileName === '') return undefined;
+  const picked =
+    request.kind === 'file' ? await pickFile(request.fileName) : await pick(request.fileName);
+  if (!picked) return undefined;
+  if (picked.isCancelationFile) await ENDPOINTS.cancelFileUpload(picked);
+  else await ENDPOINTS.uploadFile(picked, user);
+  return picked;
+}
