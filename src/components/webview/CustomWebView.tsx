@@ -144,15 +144,32 @@ export function CustomWebView({
     [navigation],
   );
 
+  // The screen's back handler runs once the blank page is drawn, so nothing keeps playing meanwhile.
+  const leaving = useRef(false);
+  const backHandler = useRef(onBack);
+  useEffect(() => {
+    backHandler.current = onBack;
+  }, [onBack]);
+  useEffect(() => {
+    if (leaving.current && held === null) {
+      leaving.current = false;
+      backHandler.current?.();
+    }
+  }, [held]);
+
   const goBack = useCallback(() => {
     if (level.current > 1) {
       webView.current?.goBack();
       return;
     }
     level.current = 0;
+    if (held === null) {
+      backHandler.current?.();
+      return;
+    }
+    leaving.current = true;
     setHeld(null);
-    onBack?.();
-  }, [onBack]);
+  }, [held]);
 
   return (
     <View style={styles.container} testID={testID}>
