@@ -5,6 +5,10 @@ import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
+import { CustomPages } from '@/screens/pages/CustomPages';
+import { Forms } from '@/screens/pages/Forms';
+import { InternalBrowser } from '@/screens/pages/InternalBrowser';
+import { VideoPlayer } from '@/screens/pages/VideoPlayer';
 
 export interface SignedInScreen {
   name: EScreens;
@@ -14,4 +18,8 @@ export interface SignedInScreen {
 
 export const signedInScreens: readonly SignedInScreen[] = [
   { name: EScreens.ANNOUNCEMENTS_LIST, component: AnnouncementsList },
+  { name: EScreens.CUSTOM_PAGES, component: CustomPages },
+  { name: EScreens.INTERNAL_BROWSER, component: InternalBrowser },
+  { name: EScreens.FORMS, component: Forms },
+  { name: EScreens.VIDEO_PLAYER, component: VideoPlayer },
 ];

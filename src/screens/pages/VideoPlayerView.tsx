@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { WebView, type WebViewSettings } from '@/platform/webview';
 import { scale, verticalScale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
+import { useGoBackWhenPossible } from './useGoBackWhenPossible';
 import { useVideoHeader } from './useVideoHeader';
 import { buildVideoPage } from './videoPage';
 
@@ -30,14 +30,10 @@ export interface VideoPlayerViewProps {
 export function VideoPlayerView({ videoURL }: VideoPlayerViewProps) {
   const [get] = useTranslation();
   const theme = useTheme();
-  const navigation = useNavigation();
+  const goBack = useGoBackWhenPossible();
   const insets = useSafeAreaInsets();
   const { visibility, onMessage } = useVideoHeader();
   const source = useMemo(() => ({ html: buildVideoPage(videoURL) }), [videoURL]);
-
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
 
   const label = get('buttons.back');
   return (
@@ -87,7 +83,7 @@ export function VideoPlayerView({ videoURL }: VideoPlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000000' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   player: { flex: 1 },
   header: {
     position: 'absolute',

@@ -1,0 +1,34 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomWebView } from '@/components/webview/CustomWebView';
+import { Header } from '@/screens/announcements/Header';
+import { useTheme } from '@/theme/useTheme';
+
+import { webAddressSource } from './customPageSource';
+import { textParam } from './routeParams';
+import { screenFill } from './screenStyle';
+import { useGoBackWhenPossible } from './useGoBackWhenPossible';
+
+/** Route "InternalBrowser": the web address `uri`, inside the app. */
+export function InternalBrowser() {
+  const theme = useTheme();
+  const goBack = useGoBackWhenPossible();
+  const { params } = useRoute();
+  const uri = textParam((params as Record<string, unknown> | undefined)?.uri) ?? '';
+  // The address comes from a notification: only a web address loads.
+  const source = useMemo(() => webAddressSource(uri), [uri]);
+
+  return (
+    <View
+      testID="browser.screen"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <Header />
+      <CustomWebView source={source} showHeaderInfo={false} onBack={goBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: screenFill });
