@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { EScreens } from '@/core/enums';
+import { Admin } from '@/screens/admin/Admin';
 import { Login } from '@/screens/login/Login';
 import { LoginEmail } from '@/screens/login/LoginEmail';
 import { LoginMethod } from '@/screens/login/LoginMethod';
@@ -33,7 +34,7 @@ export function NotAuthenticatedRoutes() {
         component={LoginValidate}
         initialParams={{ confirmationType: 'sms' }}
       />
-      {/* The administrator screen joins here, last, as "Admin", once it exists. */}
+      <Stack.Screen name={EScreens.ADMIN} component={Admin} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,10 @@
 import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
+import { Admin } from '@/screens/admin/Admin';
+import { Announcements } from '@/screens/announcements/Announcements';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
+import { Comments } from '@/screens/comments/Comments';
 import { CustomPages } from '@/screens/pages/CustomPages';
 import { Forms } from '@/screens/pages/Forms';
 import { InternalBrowser } from '@/screens/pages/InternalBrowser';
@@ -18,8 +21,11 @@ export interface SignedInScreen {
 
 export const signedInScreens: readonly SignedInScreen[] = [
   { name: EScreens.ANNOUNCEMENTS_LIST, component: AnnouncementsList },
+  { name: EScreens.ANNOUNCEMENTS, component: Announcements },
+  { name: EScreens.COMMENTS, component: Comments },
   { name: EScreens.CUSTOM_PAGES, component: CustomPages },
   { name: EScreens.INTERNAL_BROWSER, component: InternalBrowser },
   { name: EScreens.FORMS, component: Forms },
+  { name: EScreens.ADMIN, component: Admin },
   { name: EScreens.VIDEO_PLAYER, component: VideoPlayer },
 ];

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '@/theme/useTheme';
+
+export interface CloseButtonProps {
+  onPress: () => void;
+  testID: string;
+}
+
+/** The "CLOSE" text button under the admin's full-screen views. */
+export function CloseButton({ onPress, testID }: CloseButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.close}>
+      <Text style={[styles.text, { color: theme.colors.secondary, fontFamily: theme.fonts.bold }]}>
+        CLOSE
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignItems: 'center', justifyContent: 'center', minHeight: 52, paddingVertical: 12 },
+  text: { fontSize: 16, letterSpacing: 1 },
+});
