@@ -15,10 +15,13 @@ export function screenshotFileName(name: string): string {
   return `${safe || 'screenshot'}.png`;
 }
 
-/** Saves a full-page screenshot to e2e/screenshots/ and returns its path. */
+/**
+ * Saves what the window shows to e2e/screenshots/ and returns its path. The app's page does not
+ * scroll, so a full-page capture would add what no user sees (hidden toasts, the closed drawer).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, screenshotFileName(name));
-  await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
+  await page.screenshot({ path: file, fullPage: false, timeout: 10_000 });
   return file;
 }

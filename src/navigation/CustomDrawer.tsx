@@ -17,6 +17,7 @@ import { getPages, loadingPageData, queryKeys } from '@/screens/announcements/qu
 import { useVersion } from '@/screens/login/useVersion';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { uploadUserImage } from '@/store/auth';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -85,6 +86,8 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const name = decodeHtml(user?.colNome ?? '');
   const jobTitle = user?.colCargo ? decodeHtml(user.colCargo) : '';
   const placeholderStyle = [styles.placeholder, { width: width - scale(100) }];
+  // The light text colour is too faint for small print on some backgrounds.
+  const lightText = readableColor(colors.text_light, colors.background);
 
   return (
     <View testID="drawer" style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -122,14 +125,14 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
           <View style={styles.versionLine}>
             <Text
               testID="drawer.version"
-              style={[styles.small, { color: colors.text_light, fontFamily: fonts.regular }]}
+              style={[styles.small, { color: lightText, fontFamily: fonts.regular }]}
             >
               {version}
             </Text>
             <View style={[styles.divider, { backgroundColor: colors.text_light }]} />
             <Text
               testID="drawer.user.id"
-              style={[styles.small, { color: colors.text_light, fontFamily: fonts.regular }]}
+              style={[styles.small, { color: lightText, fontFamily: fonts.regular }]}
             >
               {user?.colCodigo ?? ''}
             </Text>

@@ -29,7 +29,13 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      // The browser build draws this as a dialog, which needs a name to be announced.
+      aria-label={get('components.login.inform-phone')}
+    >
       <SafeAreaView
         style={[styles.fill, { backgroundColor: theme.colors.background }]}
         testID="login.country.picker"

@@ -1,0 +1,75 @@
+// Steps that several browser tests share: signing in as a person of the demo seed, and reading
+// or changing the server's data the way another device of that person would.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { apiBaseUrl, openApp, type OpenAppOptions } from './harness';
+
+interface DemoSeed {
+  company: Record<string, string | boolean>;
+  people: { colCodigo: number; colNome: string; appToken: string }[];
+}
+
+/** The demo seed the suite's server runs on, for expectations taken from its data. */
+export const demoSeed: DemoSeed = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../server/seeds/demo.json'), 'utf8'),
+);
+
+/** The seed's app token of a person, by name. */
+export function appTokenOf(name: string): string {
+  const person = demoSeed.people.find((entry) => entry.colNome === name);
+  if (!person) throw new Error(`No person named ${name} in the demo seed`);
+  return person.appToken;
+}
+
+/**
+ * Signs in with an identifier that goes straight in (no code) and waits until the feed shows and
+ * the once-a-day welcome has gone.
+ */
+export async function signInDirectly(
+  page: Page,
+  identifier: string,
+  options: OpenAppOptions = {},
+): Promise<void> {
+  await openApp(page, options);
+  await page.getByTestId('login.terms.checkbox').click();
+  await page.getByTestId('login.identifier.input').fill(identifier);
+  await page.getByTestId('login.submit.button').click();
+  await page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
+  await waitForWelcomeToEnd(page);
+}
+
+/** The welcome window covers the app for a few seconds after a sign-in. */
+export async function waitForWelcomeToEnd(page: Page): Promise<void> {
+  await page.getByTestId('modal.welcome').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+interface Envelope {
+  state: boolean;
+  data: string;
+}
+
+/** Calls an operation of the mobile API as the person with this app token, from the test. */
+export async function callAsPerson(
+  appToken: string,
+  operation: string,
+  payload: Record<string, unknown>,
+): Promise<unknown> {
+  const tokenResponse = await fetch(new URL('security/token', apiBaseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', appToken }).toString(),
+  });
+  if (!tokenResponse.ok) throw new Error(`No token for that person: ${tokenResponse.status}`);
+  const { access_token: accessToken } = (await tokenResponse.json()) as { access_token: string };
+  const response = await fetch(new URL(`v2/${operation}`, apiBaseUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify(payload),
+  });
+  if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
+  const envelope = (await response.json()) as Envelope;
+  return envelope.data ? JSON.parse(envelope.data) : null;
+}
