@@ -1,0 +1,95 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/api/types';
+import { CustomWebView } from '@/components/webview/CustomWebView';
+import { scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { AnnouncementActions } from './AnnouncementActions';
+import { Header } from './Header';
+import { prepareAnnouncementHtml } from './prepareAnnouncementHtml';
+import { getAnnouncementContent, queryKeys } from './queries';
+
+export interface AnnouncementProps {
+  comCodigo: Id;
+  ccmCodigo: Id;
+}
+
+// Kept free under the page for the collapsed reactions panel.
+const ROOM_AT_THE_BOTTOM = 60;
+
+/** One announcement in full: its page, and the reactions panel over the bottom of the screen. */
+export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  // Ids from a notification come as texts, from the feed as numbers: both name one cache entry.
+  const queryKey = useMemo(() => queryKeys.announcement(String(ccmCodigo)), [ccmCodigo]);
+
+  const contentQuery = useQuery({
+    queryKey,
+    queryFn: () => getAnnouncementContent(comCodigo, ccmCodigo),
+    // Loaded by the screen itself, on every focus.
+    enabled: false,
+    // Every reload hands over a new record, even an equal one: it resets the highlighted reaction
+    // to the server's and restarts the panel's collapse timer.
+    structuralSharing: false,
+  });
+  const { refetch } = contentQuery;
+  const content = contentQuery.data;
+  // Nothing in the cache yet and no failure: the first value is on its way (the focus starts it).
+  const isLoading = contentQuery.isPending;
+
+  useFocusEffect(
+    useCallback(() => {
+      void refetch();
+    }, [refetch]),
+  );
+
+  const reload = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+    void refetch();
+  }, [queryClient, queryKey, refetch]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const source = useMemo(() => ({ html: prepareAnnouncementHtml(content) }), [content]);
+  const archived = content?.isArchived === true;
+  const commentsCount =
+    content?.comComments === true && !archived ? (content.comTotalComments ?? 0) : 0;
+  const reactionsCount = archived ? 0 : (content?.comTotalReaction ?? 0);
+
+  return (
+    <View
+      testID="announcement.screen"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <Header />
+      <CustomWebView
+        source={source}
+        isLoading={isLoading}
+        onBack={goBack}
+        category={content?.categoria}
+        commentsCount={commentsCount}
+        reactionsCount={reactionsCount}
+        date={content?.comDtInicio}
+        accessibilityLabel={content?.comTitulo}
+        testID="announcement.webview"
+        webViewSettings={{ style: { marginBottom: scale(ROOM_AT_THE_BOTTOM) } }}
+      />
+      {archived ? null : (
+        <AnnouncementActions content={content} isLoading={isLoading} onActionDone={reload} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In the browser a stack card may grow with its content; the screen is held to the card's height.
+  screen: Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 },
+});

@@ -1,0 +1,347 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
+import { Pressable, Text } from 'react-native';
+
+import { ENDPOINTS } from '@/api/endpoints';
+import type { AnnouncementRecord } from '@/api/types';
+import type { CustomWebViewProps } from '@/components/webview/CustomWebView';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Announcements } from './Announcements';
+
+jest.mock('@/api/endpoints', () => ({
+  ENDPOINTS: {
+    getAnnouncementContent: jest.fn(),
+    setAnnouncementReaction: jest.fn(),
+    setAnnouncementAsViewed: jest.fn(),
+  },
+}));
+
+// The web view is drawn as the inputs it was given, so the screen's share of the work shows.
+jest.mock('@/components/webview/CustomWebView', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    CustomWebView: (props: CustomWebViewProps) => (
+      <MockText testID="webview.inputs">
+        {JSON.stringify({
+          html: 'html' in props.source ? props.source.html : null,
+          isLoading: props.isLoading,
+          category: props.category?.edtNome ?? null,
+          commentsCount: props.commentsCount,
+          reactionsCount: props.reactionsCount,
+          date: props.date ?? null,
+        })}
+      </MockText>
+    ),
+  };
+});
+
+const endpoints = jest.mocked(ENDPOINTS);
+
+function response(body: unknown): AxiosResponse<unknown> {
+  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
+}
+const envelope = (data: unknown) => response({ state: true, data: JSON.stringify(data) });
+
+const announcement = (fields: Partial<AnnouncementRecord> = {}): AnnouncementRecord => ({
+  comCodigo: 101,
+  ccmCodigo: 901,
+  comTitulo: 'Welcome',
+  comDtInicio: '2024-03-06T09:00:00',
+  categoria: { edtCodigo: 1, edtNome: 'News', edtCor: '#123456' },
+  trkReaction: '',
+  comComments: true,
+  comTotalComments: 4,
+  comTotalReaction: 7,
+  isArchived: false,
+  comContentMobile: '<html><body><p>Hello</p></body></html>',
+  ...fields,
+});
+
+/**
+ * The server's side of the screen: the content it holds, and the reactions it stores. A reaction it
+ * refuses leaves the stored one unchanged.
+ */
+function serve(record: AnnouncementRecord, options: { refuseReactions?: boolean } = {}) {
+  let stored = { ...record };
+  endpoints.getAnnouncementContent.mockImplementation(async () => envelope(stored));
+  endpoints.setAnnouncementReaction.mockImplementation(async ({ reaction }) => {
+    if (options.refuseReactions) return new Error('Request failed with status code 409');
+    stored = { ...stored, trkReaction: reaction };
+    return envelope(stored);
+  });
+  return {
+    update: (fields: Partial<AnnouncementRecord>) => {
+      stored = { ...stored, ...fields };
+    },
+  };
+}
+
+const webViewInputs = () =>
+  JSON.parse(String(screen.getByTestId('webview.inputs').props.children)) as Record<
+    string,
+    unknown
+  >;
+
+const reactionNames = ['love', 'meh', 'sad'] as const;
+const selectedReactions = () =>
+  reactionNames.filter(
+    (name) => screen.getByTestId(`announcement.reaction.${name}`).props.accessibilityState.selected,
+  );
+const isExpanded = () =>
+  screen.getByTestId('announcement.actions.handle').props.accessibilityState.expanded as boolean;
+
+/** The comments route, with a way back to the announcement. */
+function CommentsProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable testID="probe.back" onPress={() => navigation.goBack()}>
+      <Text>comments</Text>
+    </Pressable>
+  );
+}
+
+function renderAnnouncement(params: object = { ...announcement() }) {
+  return renderWithProviders(<Announcements />, {
+    routeName: 'Announcements',
+    routeParams: params,
+    screens: { Comments: CommentsProbe },
+    preloadedState: { auth: { user: { colNome: 'Ana', colUrlPhoto: '' } } },
+  });
+}
+
+const contentLoads = () => endpoints.getAnnouncementContent.mock.calls.length;
+
+beforeEach(() => {
+  // Answers queued for one test must not reach the next.
+  jest.resetAllMocks();
+});
+
+describe('content', () => {
+  it('loads on opening and hands the page with its spacer, category, counts and date to the web view', async () => {
+    serve(announcement());
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    expect(endpoints.getAnnouncementContent).toHaveBeenCalledWith({
+      comCodigo: 101,
+      ccmCodigo: 901,
+    });
+    expect(webViewInputs()).toEqual({
+      html: '<html><body><p>Hello</p><div style="min-height:50px;max-height:50px;height:50px"></div></body></html>',
+      isLoading: false,
+      category: 'News',
+      commentsCount: 4,
+      reactionsCount: 7,
+      date: '2024-03-06T09:00:00',
+    });
+    // Opening an announcement is not what marks it read: only a press on its card does.
+    expect(endpoints.setAnnouncementAsViewed).not.toHaveBeenCalled();
+  });
+
+  it('opened from a notification with two texts, shows the same announcement', async () => {
+    serve(announcement());
+    renderAnnouncement({ comCodigo: '101', ccmCodigo: '901' });
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    expect(endpoints.getAnnouncementContent).toHaveBeenCalledWith({
+      comCodigo: '101',
+      ccmCodigo: '901',
+    });
+    expect(webViewInputs()).toMatchObject({ category: 'News', commentsCount: 4 });
+    expect(screen.getByTestId('announcement.comment.button')).toBeTruthy();
+  });
+
+  it.each([
+    ['comments closed', { comComments: false }, { commentsCount: 0, reactionsCount: 7 }],
+    ['archived', { isArchived: true }, { commentsCount: 0, reactionsCount: 0 }],
+  ])('%s: the web view gets the counts %j', async (_case, fields, counts) => {
+    serve(announcement(fields));
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().date).not.toBeNull());
+    expect(webViewInputs()).toMatchObject(counts);
+  });
+
+  it('an archived announcement has no panel at all', async () => {
+    serve(announcement({ isArchived: true }));
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().date).not.toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('announcement.actions')).toBeNull());
+  });
+
+  it.each([
+    ['the server has no data', async () => response({ state: false, data: '' })],
+    ['the request fails', async () => new Error('Network Error')],
+  ])(
+    'when %s: empty page, three dim reactions, no comment button, panel stays open',
+    async (_case, answer) => {
+      jest.useFakeTimers();
+      try {
+        endpoints.getAnnouncementContent.mockImplementation(answer);
+        renderAnnouncement({ comCodigo: 5, ccmCodigo: 6 });
+        await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+        expect(webViewInputs()).toMatchObject({ html: '', category: null, date: null });
+        expect(selectedReactions()).toEqual([]);
+        expect(screen.queryByTestId('announcement.comment.button')).toBeNull();
+        await act(async () => jest.advanceTimersByTime(3000));
+        expect(isExpanded()).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('coming back from the comments reloads, so the button shows comments just written', async () => {
+    const server = serve(announcement({ comTotalComments: 4 }));
+    renderAnnouncement();
+    const button = await screen.findByTestId('announcement.comment.button');
+    expect(button.props.accessibilityLabel).toBe('Leave your comment, 4');
+    fireEvent.press(button);
+    server.update({ comTotalComments: 5 });
+    fireEvent.press(await screen.findByTestId('probe.back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('announcement.comment.button').props.accessibilityLabel).toBe(
+        'Leave your comment, 5',
+      ),
+    );
+    expect(contentLoads()).toBe(2);
+  });
+});
+
+describe('reactions', () => {
+  it('shows the server reaction highlighted and the two others dim', async () => {
+    serve(announcement({ trkReaction: 'happy' }));
+    renderAnnouncement();
+    await waitFor(() => expect(selectedReactions()).toEqual(['love']));
+  });
+
+  it.each([
+    ['love', 'happy', 'Awesome!', 'Glad this announcement made sense to you!'],
+    ['meh', 'meh', 'Thank you!', 'We hope the content has helped you in some way!'],
+    ['sad', 'sad', "That's sad!", 'We hope our upcoming announcements make more sense to you!'],
+  ])(
+    '%s sends "%s" with the whole record, opens "%s" and stays highlighted after the reload',
+    async (name, value, title, message) => {
+      serve(announcement());
+      renderAnnouncement();
+      await waitFor(() => expect(contentLoads()).toBe(1));
+      await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+
+      fireEvent.press(screen.getByTestId(`announcement.reaction.${name}`));
+      expect(screen.getByTestId(`announcement.modal.${name}`)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(isExpanded()).toBe(false);
+
+      await waitFor(() => expect(contentLoads()).toBe(2));
+      expect(endpoints.setAnnouncementReaction).toHaveBeenCalledTimes(1);
+      expect(endpoints.setAnnouncementReaction).toHaveBeenCalledWith({
+        ...announcement(),
+        reaction: value,
+      });
+      await waitFor(() => expect(selectedReactions()).toEqual([name]));
+    },
+  );
+
+  it('the highlighted reaction pressed again is sent again', async () => {
+    serve(announcement({ trkReaction: 'meh' }));
+    renderAnnouncement();
+    await waitFor(() => expect(selectedReactions()).toEqual(['meh']));
+    fireEvent.press(screen.getByTestId('announcement.reaction.meh'));
+    expect(screen.getByText('Thank you!')).toBeTruthy();
+    await waitFor(() => expect(contentLoads()).toBe(2));
+    expect(endpoints.setAnnouncementReaction).toHaveBeenCalledWith(
+      expect.objectContaining({ reaction: 'meh' }),
+    );
+  });
+
+  it('a refused reaction falls back to the one the server holds once the reload is in', async () => {
+    serve(announcement({ trkReaction: 'happy' }), { refuseReactions: true });
+    renderAnnouncement();
+    await waitFor(() => expect(selectedReactions()).toEqual(['love']));
+    fireEvent.press(screen.getByTestId('announcement.reaction.sad'));
+    expect(selectedReactions()).toEqual(['sad']);
+    await waitFor(() => expect(contentLoads()).toBe(2));
+    await waitFor(() => expect(selectedReactions()).toEqual(['love']));
+  });
+
+  it.each([
+    ['close button', 'announcement.modal.meh.close'],
+    ['backdrop', 'announcement.modal.backdrop'],
+  ])('the %s closes the modal and sends nothing more', async (_case, closer) => {
+    serve(announcement());
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    fireEvent.press(screen.getByTestId('announcement.reaction.meh'));
+    await waitFor(() => expect(contentLoads()).toBe(2));
+    fireEvent.press(screen.getAllByTestId(closer)[0]);
+    expect(screen.queryByTestId('announcement.modal.meh')).toBeNull();
+    expect(endpoints.setAnnouncementReaction).toHaveBeenCalledTimes(1);
+    expect(contentLoads()).toBe(2);
+  });
+
+  it('pressed before the content is in, opens the modal and sends nothing', async () => {
+    let answer: (value: AxiosResponse<unknown>) => void = () => {};
+    endpoints.getAnnouncementContent.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderAnnouncement();
+    fireEvent.press(screen.getByTestId('announcement.reaction.love'));
+    expect(screen.getByText('Awesome!')).toBeTruthy();
+    await act(async () => answer(envelope(announcement())));
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    expect(endpoints.setAnnouncementReaction).not.toHaveBeenCalled();
+  });
+});
+
+describe('the panel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('slides down one second after the content arrives; a newer record restarts the wait', async () => {
+    serve(announcement());
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    await act(async () => jest.advanceTimersByTime(990));
+    expect(isExpanded()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(isExpanded()).toBe(false);
+    fireEvent.press(screen.getByTestId('announcement.actions.handle'));
+    expect(isExpanded()).toBe(true);
+
+    // Back from the comments, the cached record shows at once while the reload runs.
+    fireEvent.press(screen.getByTestId('announcement.comment.button'));
+    let answer: (value: AxiosResponse<unknown>) => void = () => {};
+    endpoints.getAnnouncementContent.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(await screen.findByTestId('probe.back'));
+    await screen.findByTestId('announcement.comment.button');
+    await act(async () => jest.advanceTimersByTime(900));
+    await act(async () => answer(envelope({ ...announcement(), comTotalComments: 9 })));
+    // Lets the cache hand the record over before the old timer would have fired.
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('announcement.comment.button').props.accessibilityLabel).toBe(
+      'Leave your comment, 9',
+    );
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(isExpanded()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(isExpanded()).toBe(false);
+  });
+
+  it('ignores the handle while the content loads its first value', async () => {
+    endpoints.getAnnouncementContent.mockImplementation(() => new Promise(() => {}));
+    renderAnnouncement();
+    fireEvent.press(screen.getByTestId('announcement.actions.handle'));
+    expect(isExpanded()).toBe(true);
+  });
+
+  it('leaving the screen cancels the timer', async () => {
+    serve(announcement());
+    const view = renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    view.unmount();
+    expect(() => jest.advanceTimersByTime(2000)).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { get, type TranslationKey } from '@/i18n';
+import { defaultThemeShadow } from '@/theme/palettes';
+import { moderateScale, scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { ButtonCloseModal } from './ButtonCloseModal';
+import { ReactionFace } from './ReactionFaces';
+import { REACTIONS, type ReactionValue } from './reactions';
+
+export interface ReactionModalProps {
+  type: ReactionValue;
+  visible: boolean;
+  onClose: () => void;
+}
+
+export interface ModalContentProps {
+  onClose: () => void;
+}
+
+interface ReactionCardProps extends ModalContentProps {
+  type: ReactionValue;
+  title: TranslationKey;
+  message: TranslationKey;
+}
+
+const FACE_SIZE = 110;
+
+function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
+  const theme = useTheme();
+  const name = REACTIONS.find((reaction) => reaction.value === type)?.name ?? type;
+  return (
+    <View
+      testID={`announcement.modal.${name}`}
+      accessibilityRole="alert"
+      style={[styles.card, defaultThemeShadow, { backgroundColor: theme.colors.background }]}
+    >
+      <ButtonCloseModal onPress={onClose} testID={`announcement.modal.${name}.close`} />
+      <View style={styles.face}>
+        <ReactionFace value={type} size={scale(FACE_SIZE)} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
+      >
+        {get(title)}
+      </Text>
+      <Text style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+        {get(message)}
+      </Text>
+    </View>
+  );
+}
+
+/** The answer to "Loved". */
+export function ModalLove({ onClose }: ModalContentProps) {
+  return (
+    <ReactionCard
+      type="happy"
+      title="components.announcements-actions.modal-title-positive"
+      message="components.announcements-actions.modal-message-positive"
+      onClose={onClose}
+    />
+  );
+}
+
+/** The answer to "Neutral". */
+export function ModalMeh({ onClose }: ModalContentProps) {
+  return (
+    <ReactionCard
+      type="meh"
+      title="components.announcements-actions.modal-title-default"
+      message="components.announcements-actions.modal-message-default"
+      onClose={onClose}
+    />
+  );
+}
+
+/** The answer to "Sad". */
+export function ModalSad({ onClose }: ModalContentProps) {
+  return (
+    <ReactionCard
+      type="sad"
+      title="components.announcements-actions.modal-title-negative"
+      message="components.announcements-actions.modal-message-negative"
+      onClose={onClose}
+    />
+  );
+}
+
+const CONTENTS: Record<ReactionValue, (props: ModalContentProps) => ReactNode> = {
+  happy: ModalLove,
+  meh: ModalMeh,
+  sad: ModalSad,
+};
+
+/** A centred card over a dimmed backdrop, answering a reaction; the backdrop and the cross close it. */
+export function ReactionModal({ type, visible, onClose }: ReactionModalProps) {
+  const Content = CONTENTS[type];
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          testID="announcement.modal.backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={get('buttons.close')}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+        <Content onClose={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: scale(16),
+    paddingTop: scale(28),
+    paddingBottom: scale(32),
+    paddingHorizontal: scale(24),
+    alignItems: 'center',
+  },
+  face: { marginBottom: scale(16) },
+  title: { fontSize: moderateScale(24), textAlign: 'center', marginBottom: scale(8) },
+  message: { fontSize: moderateScale(16), textAlign: 'center', lineHeight: moderateScale(22) },
+});

@@ -1,0 +1,117 @@
+import { useLayoutEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, type PanResponderInstance, Platform } from 'react-native';
+
+import { CHEVRON_TURN_OFFSET, dragEnd, dragOffset, SLIDE_BEZIER, SLIDE_MS } from './panelMotion';
+
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+const slideEasing = Easing.bezier(...SLIDE_BEZIER);
+// Movement below this is a press on a button of the panel, not a drag.
+const DRAG_SLOP = 6;
+
+/** The panel's offset, 0 when open and `distance` when collapsed, and the gestures that move it. */
+class PanelController {
+  readonly offset = new Animated.Value(0);
+  /** The chevron's turn: 0° open, 180° once the panel has moved down a little. */
+  readonly rotation = this.offset.interpolate({
+    inputRange: [0, CHEVRON_TURN_OFFSET],
+    outputRange: ['0deg', '180deg'],
+    extrapolate: 'clamp',
+  });
+  readonly responder: PanResponderInstance;
+  private position = 0;
+  private dragStart = 0;
+  private expanded = true;
+  private distance = 0;
+  private locked = false;
+  private onChange: (expanded: boolean) => void = () => {};
+
+  constructor() {
+    this.offset.addListener(({ value }) => {
+      this.position = value;
+    });
+    const endDrag = (dy: number) => {
+      const end = dragEnd(dy);
+      if (end !== 'stay') this.slideTo(end === 'expand');
+    };
+    this.responder = PanResponder.create({
+      // Taken in the capture phase so a drag that starts on a button still moves the panel.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        !this.locked &&
+        gesture.numberActiveTouches <= 1 &&
+        Math.abs(gesture.dy) > DRAG_SLOP &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: () => {
+        this.offset.stopAnimation();
+        this.dragStart = this.position;
+      },
+      onPanResponderMove: (_event, gesture) => {
+        this.offset.setValue(dragOffset(this.dragStart, gesture.dy, this.distance));
+      },
+      onPanResponderRelease: (_event, gesture) => endDrag(gesture.dy),
+      onPanResponderTerminate: (_event, gesture) => endDrag(gesture.dy),
+    });
+  }
+
+  update(distance: number, locked: boolean, onChange: (expanded: boolean) => void): void {
+    this.locked = locked;
+    this.onChange = onChange;
+    const moved = distance !== this.distance;
+    this.distance = distance;
+    // The comment button arriving with the content makes the collapsed panel hide further.
+    if (moved && !this.expanded) this.slideTo(false);
+  }
+
+  slideTo(open: boolean): void {
+    this.expanded = open;
+    this.onChange(open);
+    Animated.timing(this.offset, {
+      toValue: open ? 0 : this.distance,
+      duration: SLIDE_MS,
+      easing: slideEasing,
+      useNativeDriver,
+    }).start();
+  }
+
+  /** The handle's press: does nothing while the content loads its first value. */
+  toggle(): void {
+    if (!this.locked) this.slideTo(!this.expanded);
+  }
+}
+
+export interface PanelMotion {
+  offset: Animated.Value;
+  rotation: Animated.AnimatedInterpolation<string>;
+  expanded: boolean;
+  expand: () => void;
+  collapse: () => void;
+  toggle: () => void;
+  panHandlers: PanResponderInstance['panHandlers'];
+}
+
+/**
+ * The panel's motion: it opens expanded; the handle and one-finger drags move it unless `locked`
+ * (while the announcement loads its first value). The functions it yields never change.
+ */
+export function usePanelMotion(distance: number, locked: boolean): PanelMotion {
+  const [expanded, setExpanded] = useState(true);
+  const [motion] = useState(() => {
+    const controller = new PanelController();
+    return {
+      controller,
+      offset: controller.offset,
+      rotation: controller.rotation,
+      expand: () => controller.slideTo(true),
+      collapse: () => controller.slideTo(false),
+      toggle: () => controller.toggle(),
+      panHandlers: controller.responder.panHandlers,
+    };
+  });
+  const { controller, ...moves } = motion;
+
+  useLayoutEffect(() => {
+    controller.update(distance, locked, setExpanded);
+  }, [controller, distance, locked]);
+
+  return { ...moves, expanded };
+}

@@ -1,0 +1,197 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CommentRecord, Id } from '@/api/types';
+import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { type PhotoBox, RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { formatDate, prepareUri, shortName } from '@/core/utils';
+import { get } from '@/i18n';
+import { useAppSelector } from '@/store';
+import { moderateScale, scale } from '@/theme/scale';
+import { useTheme } from '@/theme/useTheme';
+
+import { DefaultAvatar } from './CommentPictures';
+
+export interface CommentItemNormalProps {
+  comment: CommentRecord;
+  /** The row belongs to an answers view, which offers no further answers. */
+  isAnswering: boolean;
+  onAnswer: (cmtCodigo: Id) => void;
+  onDelete: (cmtCodigo: Id) => void;
+}
+
+const PHOTO_SIZE = 35;
+const ANSWER_PHOTO_SIZE = 25;
+
+const renderDefaultAvatar = ({ width, height }: PhotoBox) => (
+  <DefaultAvatar width={width} height={height} />
+);
+
+interface TagProps {
+  label: string;
+  color: string;
+  testID: string;
+  onPress?: () => void;
+}
+
+/** A label in a colour, outlined in the same colour; a button when it has something to do. */
+function Tag({ label, color, testID, onPress }: TagProps) {
+  const theme = useTheme();
+  const text = (
+    <Text style={[styles.tagText, { color, fontFamily: theme.fonts.bold }]}>{label}</Text>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[styles.tag, { borderColor: color }]}>
+        {text}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tag, { borderColor: color }, pressed ? styles.pressed : null]}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
+/** One comment: photo, author, text, its buttons and how long ago it was written. */
+export const CommentItemNormal = memo(function CommentItemNormal({
+  comment,
+  isAnswering,
+  onAnswer,
+  onDelete,
+}: CommentItemNormalProps) {
+  const theme = useTheme();
+  const photoStamp = useAppSelector((state) => state.application.photoCacheControl);
+  const id = String(comment.cmtCodigo);
+  const answer = useCallback(() => onAnswer(comment.cmtCodigo), [onAnswer, comment.cmtCodigo]);
+  const choose = useCallback(() => onDelete(comment.cmtCodigo), [onDelete, comment.cmtCodigo]);
+
+  if (comment.isPlaceholderData) {
+    return (
+      <LoadingPlaceholder
+        isLoading
+        testID={`comments.placeholder.${id}`}
+        style={styles.placeholder}
+      />
+    );
+  }
+
+  const visible = comment.isVisible !== false;
+  const isAnswer = comment.isAnswer === true;
+  const size = isAnswer ? ANSWER_PHOTO_SIZE : PHOTO_SIZE;
+  const photo = comment.photoURL ? `${prepareUri(comment.photoURL)}?${photoStamp}` : undefined;
+  const name = shortName(comment.name ?? '');
+
+  return (
+    <View
+      testID={`comments.item.${id}`}
+      style={[
+        styles.row,
+        isAnswer ? styles.answer : null,
+        visible ? null : styles.waiting,
+        { borderBottomColor: theme.colors.shape_dark },
+      ]}
+    >
+      <RoundBorderedPhoto
+        imageSource={photo}
+        width={scale(size)}
+        height={scale(size)}
+        onErrorRender={renderDefaultAvatar}
+      />
+      <View style={styles.body}>
+        <Text style={[styles.name, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}>
+          {name}
+        </Text>
+        <Text
+          testID={`comments.item.${id}.text`}
+          style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+        >
+          {comment.cmtMensagem ?? ''}
+        </Text>
+        <View style={styles.footer}>
+          <View style={styles.tags}>
+            {!visible ? (
+              <Tag
+                label={get('buttons.waiting-for-approval')}
+                color={theme.colors.attention}
+                testID={`comments.waiting.${id}`}
+              />
+            ) : null}
+            {visible && !isAnswering ? (
+              <Tag
+                label={get('buttons.answer')}
+                color={theme.colors.secondary}
+                testID={`comments.answer.${id}`}
+                onPress={answer}
+              />
+            ) : null}
+            {comment.isOwner === true ? (
+              <Tag
+                label={get('buttons.delete')}
+                color={theme.colors.primary}
+                testID={`comments.delete.${id}`}
+                onPress={choose}
+              />
+            ) : null}
+          </View>
+          <Text
+            style={[
+              styles.time,
+              { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+            ]}
+          >
+            {formatDate(comment.cmtData, 'relative-short')}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  placeholder: {
+    height: scale(72),
+    marginHorizontal: scale(16),
+    marginVertical: scale(6),
+    borderRadius: scale(10),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  answer: { paddingLeft: scale(56) },
+  waiting: { opacity: 0.5 },
+  body: { flex: 1, marginLeft: scale(10) },
+  name: { fontSize: moderateScale(14) },
+  message: { fontSize: moderateScale(14), marginTop: scale(2), lineHeight: moderateScale(20) },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: scale(8),
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
+  tag: {
+    borderWidth: 1,
+    borderRadius: scale(6),
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(3),
+    marginRight: scale(8),
+    minHeight: 24,
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: moderateScale(12) },
+  pressed: { opacity: 0.6 },
+  time: { fontSize: moderateScale(12), marginLeft: scale(8) },
+});
