@@ -18,6 +18,9 @@ import { AppState } from './AppState';
 import { Password } from './Password';
 import { RequestsLog } from './RequestsLog';
 
+// The Close button is grey in both themes (the dark theme's light text colour is near white).
+const CLOSE_GREY = '#8D8D8D';
+
 export const LOGOUT_TOAST = 'Logout successfuly. Please, restart the app now.';
 
 /**
@@ -120,7 +123,7 @@ export function Admin() {
       >
         <AppInfo />
         <View style={styles.buttons}>
-          <AdminAction testID="admin.close" color={theme.colors.text_light} onPress={close}>
+          <AdminAction testID="admin.close" color={CLOSE_GREY} onPress={close}>
             Close
           </AdminAction>
           <AdminAction
