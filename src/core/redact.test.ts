@@ -5,9 +5,9 @@ import { REDACTED, redactBody, redactHeaders, redactText, redactUrl } from '@/co
 describe('redactHeaders', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
     [
-      'the Authorization value',
+      'the Authorization value and the client credential',
       { Authorization: 'Bearer abc.def', 'Content-Type': 'application/json', Username: 'client' },
-      { Authorization: REDACTED, 'Content-Type': 'application/json', Username: 'client' },
+      { Authorization: REDACTED, 'Content-Type': 'application/json', Username: REDACTED },
     ],
     ['any letter case', { authorization: 'Bearer abc' }, { authorization: REDACTED }],
     [

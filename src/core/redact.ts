@@ -12,7 +12,12 @@ export const SECRET_FIELDS: readonly string[] = [
   'confirmationCode',
 ];
 
-const SECRET_HEADERS = new Set(['authorization', ...SECRET_FIELDS.map((f) => f.toLowerCase())]);
+// "Username" carries the app's client credential: not a person's secret, but a credential all the same.
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'username',
+  ...SECRET_FIELDS.map((f) => f.toLowerCase()),
+]);
 
 // Values held within the record are kept deep-copied up to this depth; deeper ones are cut off.
 const MAX_DEPTH = 24;

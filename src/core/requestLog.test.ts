@@ -83,12 +83,12 @@ it('stores the token exchange with every secret redacted', async () => {
   });
   expect(record.requestHeaders).toMatchObject({
     Authorization: '[redacted]',
-    Username: 'client-id',
+    Username: '[redacted]',
   });
   expect(record.duration).toBeGreaterThanOrEqual(0);
 
   const shared = log.requestShareText(record);
-  for (const secret of ['access-secret', 'app-secret', 'new-access', 'new-refresh']) {
+  for (const secret of ['access-secret', 'app-secret', 'new-access', 'new-refresh', 'client-id']) {
     expect(shared).not.toContain(secret);
   }
   expect(shared).toContain('POST https://api.example.com/security/token');
