@@ -12,6 +12,15 @@ function fullName(block: Circus.DescribeBlock | undefined, leaf: string): string
 
 /** Node environment that keeps a screenshot of every open page when a test or hook fails. */
 export default class E2EEnvironment extends TestEnvironment {
+  constructor(...args: ConstructorParameters<typeof TestEnvironment>) {
+    super(...args);
+    // Node gives only its own realm the disposal symbols; Playwright, loaded in the tests' realm,
+    // needs the same ones (it disposes of frame handles with them when clicking inside a frame).
+    const symbols = this.global.Symbol as unknown as Record<'dispose' | 'asyncDispose', symbol>;
+    symbols.dispose ??= Symbol.dispose;
+    symbols.asyncDispose ??= Symbol.asyncDispose;
+  }
+
   async handleTestEvent(event: Circus.Event): Promise<void> {
     let name: string | undefined;
     if (event.name === 'test_fn_failure') name = fullName(event.test.parent, event.test.name);
