@@ -41,9 +41,14 @@ export async function signInDirectly(
   await waitForWelcomeToEnd(page);
 }
 
-/** The welcome window covers the app for a few seconds after a sign-in. */
+/**
+ * The welcome window covers the app for a few seconds after the first sign-in of the day. It
+ * opens a moment after the feed, so it is awaited first (it may not come: shown already today).
+ */
 export async function waitForWelcomeToEnd(page: Page): Promise<void> {
-  await page.getByTestId('modal.welcome').waitFor({ state: 'detached', timeout: 20_000 });
+  const welcome = page.getByTestId('modal.welcome');
+  await welcome.waitFor({ state: 'attached', timeout: 3_000 }).catch(() => undefined);
+  await welcome.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 interface Envelope {

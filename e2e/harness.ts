@@ -205,6 +205,13 @@ const SERIOUS = new Set(['serious', 'critical']);
 
 /** Runs axe on the page and fails with a readable list when it finds serious or critical issues. */
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  // A window that is closing keeps its modal mark without its dialog role until its animation
+  // ends; nobody can reach it meanwhile, so the check waits for it to go.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact && SERIOUS.has(v.impact));
   if (serious.length === 0) return;
