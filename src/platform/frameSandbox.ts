@@ -3,7 +3,7 @@
 // app's origin and could read the app's storage, tokens included, and lift its own sandbox.
 import { isAllowedWebAppAddress } from '@/core/urlPolicy';
 
-import type { WebViewSource } from './webview';
+import type { WebViewSource } from './webviewShared';
 
 const PAGE = 'allow-scripts allow-forms';
 const WEB_APP_PAGE = `${PAGE} allow-same-origin`;

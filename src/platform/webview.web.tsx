@@ -6,10 +6,15 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 
 import { StyleSheet, View } from 'react-native';
 
 import { frameSandbox } from './frameSandbox';
-import { type WebViewHandle, type WebViewProps, type WebViewSource, safeSource } from './webview';
+import {
+  type WebViewHandle,
+  type WebViewProps,
+  type WebViewSource,
+  safeSource,
+} from './webviewShared';
 
-export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webview';
-export { safeSource } from './webview';
+export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webviewShared';
+export { safeSource } from './webviewShared';
 
 const EMPTY_DOCUMENT = '<html><body></body></html>';
 

@@ -1,0 +1,206 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { signInDirectly } from './flows';
+import { pageIn, tapInFrame } from './frames';
+import {
+  APP_ORIGIN,
+  expectNoSeriousAxeViolations,
+  screenshot,
+  serverOrigin,
+  useBrowserSession,
+} from './harness';
+
+interface Uploads {
+  uploads: { originalName: string; size: number; type: string; colCodigo: string }[];
+  cancellations: { fileName: string; name: string }[];
+}
+
+async function uploadsAtServer(): Promise<Uploads> {
+  const response = await fetch(new URL('/dev/uploads', serverOrigin()));
+  return (await response.json()) as Uploads;
+}
+
+/** Waits until the server holds what `found` looks for, and hands it back. */
+async function waitAtServer<T>(found: (uploads: Uploads) => T | undefined): Promise<T> {
+  for (let turn = 0; turn < 50; turn += 1) {
+    const result = found(await uploadsAtServer());
+    if (result !== undefined) return result;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`Not at the server: ${JSON.stringify(await uploadsAtServer())}`);
+}
+
+/** Opens an announcement of the feed and answers its web view frame. */
+async function openAnnouncement(page: Page, comCodigo: number): Promise<Locator> {
+  await page.getByTestId(`feed.card.${comCodigo}`).click();
+  const frame = page.getByTestId('announcement.screen').getByTestId('announcement.webview.frame');
+  await pageIn(frame).locator('body h1, body p').first().waitFor();
+  return frame;
+}
+
+async function openCustomPage(page: Page, title: string): Promise<Locator> {
+  await page.getByTestId('feed.header.menu').click();
+  await page.getByTestId('drawer.list').getByRole('button', { name: title }).click();
+  const screen = page.getByTestId('page.screen').filter({ hasText: title }).last();
+  await screen.waitFor();
+  return screen;
+}
+
+const frameOf = (screen: Locator) => screen.getByTestId('webview.frame');
+
+/** Taps the text `text` in the page of `frame`. */
+const tap = (frame: Locator, text: string) => tapInFrame(frame, pageIn(frame).getByText(text));
+
+function pdfBytes(): Buffer {
+  return Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+}
+
+// A 1 × 1 transparent PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+describe('embedded pages in the browser', () => {
+  const session = useBrowserSession();
+
+  it('keeps announcement content away from the app and shares its link', async () => {
+    const { page } = session;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: APP_ORIGIN,
+    });
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const frame = await openAnnouncement(page, 110);
+
+    // The announcement runs its scripts, but in an origin of its own: nothing of the app is in reach.
+    await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts allow-forms');
+    const reach = await pageIn(frame)
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return String(window.parent.localStorage.length);
+        } catch {
+          return 'out of reach';
+        }
+      });
+    expect(reach).toBe('out of reach');
+
+    await tap(frame, 'Share the onboarding guide');
+    const guide = `${APP_ORIGIN}/webapp/pages/guide`;
+    // Desktop Chromium has no share sheet: the link is copied and a toast says so.
+    await page.getByText(`URL Sharing: ${guide}`).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(guide);
+    await screenshot(page, 'webview shared link');
+    expect(session.consoleErrors.filter((line) => line.startsWith('uncaught'))).toEqual([]);
+  });
+
+  it('uploads a file and a picture that a page asks for, under the names the page chose', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const screen = await openCustomPage(page, 'Requests and documents');
+    const frame = frameOf(screen);
+    await pageIn(frame).getByText('Send a medical certificate').waitFor();
+    await expectNoSeriousAxeViolations(page);
+
+    const before = await uploadsAtServer();
+    const documentChooser = page.waitForEvent('filechooser');
+    await tap(frame, 'Send a medical certificate');
+    await (
+      await documentChooser
+    ).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: pdfBytes() });
+    const document = await waitAtServer(({ uploads }) =>
+      uploads
+        .slice(before.uploads.length)
+        .find((u) => u.originalName === 'medical-certificate.pdf'),
+    );
+    expect(document).toMatchObject({
+      size: pdfBytes().length,
+      type: 'application/pdf',
+      colCodigo: '1',
+    });
+
+    const pictureChooser = page.waitForEvent('filechooser');
+    await tap(frame, 'Send your badge photo');
+    const question = page.getByTestId('alert.dialog');
+    await question.getByText('What do you want to do?').waitFor();
+    await screenshot(page, 'webview picture question');
+    await question.getByText('Select a picture from galery').click();
+    await (await pictureChooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    const picture = await waitAtServer(({ uploads }) =>
+      uploads.slice(before.uploads.length).find((u) => u.originalName === 'badge-photo.png'),
+    );
+    expect(picture).toMatchObject({ type: 'image/png', colCodigo: '1' });
+
+    // The page keeps its place while the user picks: still the same page, nothing navigated.
+    await pageIn(frame).getByText('Send a medical certificate').waitFor();
+    await expect(page.getByTestId('page.screen').count()).resolves.toBe(1);
+  });
+
+  it('tells the server when the picture question is dismissed', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const frame = await openAnnouncement(page, 103);
+    const before = await uploadsAtServer();
+
+    await tap(frame, 'Send your badge photo');
+    const question = page.getByTestId('alert.dialog');
+    await question.getByText('What do you want to do?').waitFor();
+    // A tap beside the question closes it.
+    await page.mouse.click(8, 8);
+    await question.waitFor({ state: 'detached' });
+
+    const cancelled = await waitAtServer(({ cancellations }) =>
+      cancellations.slice(before.cancellations.length).find((c) => c.fileName === 'badge-photo'),
+    );
+    expect(cancelled).toMatchObject({ name: 'badge-photo' });
+    const after = await uploadsAtServer();
+    expect(after.uploads.length).toBe(before.uploads.length);
+  });
+
+  it('steps back through a page of several steps before it leaves the screen', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const screen = await openCustomPage(page, 'Onboarding guide');
+    const frame = frameOf(screen);
+    const guide = pageIn(frame);
+    const step = (n: number) => guide.getByText(`Step ${n} of 3`).waitFor();
+    await step(1);
+    // The company web app keeps its own origin, so its history can be walked.
+    await expect(frame.getAttribute('sandbox')).resolves.toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
+
+    await tap(frame, 'Next step');
+    await step(2);
+    await tap(frame, 'Next step');
+    await step(3);
+    await screenshot(page, 'webview guide last step');
+
+    const back = screen.getByTestId('webview.header.back.button');
+    await back.click();
+    await step(2);
+    await expect(screen.isVisible()).resolves.toBe(true);
+    await back.click();
+    await step(1);
+    await expect(screen.isVisible()).resolves.toBe(true);
+
+    // At the first step the page reports a depth of 1: the back button leaves the screen.
+    await back.click();
+    await page.getByTestId('feed.card.101').waitFor();
+    await screen.waitFor({ state: 'detached' });
+  });
+
+  it('opens a page that a page asks for on top, and comes back to it', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const benefits = await openCustomPage(page, 'Benefits');
+    await tap(frameOf(benefits), 'Requests and documents');
+
+    const requests = page.getByTestId('page.screen').last();
+    await pageIn(frameOf(requests)).getByText('Send a medical certificate').waitFor();
+    await expect(page.getByTestId('page.screen').count()).resolves.toBe(2);
+    await requests.getByTestId('webview.header.back.button').click();
+    await pageIn(frameOf(benefits)).getByText('Request your vacation').waitFor();
+    await expect(page.getByTestId('page.screen').count()).resolves.toBe(1);
+  });
+});
