@@ -7,7 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { type WebViewHandle, type WebViewProps, safeSource } from './webviewShared';
 
 export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webviewShared';
-export { safeSource } from './webviewShared';
+export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 
 interface NativeHandle {
   goBack: () => void;

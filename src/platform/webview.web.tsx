@@ -9,14 +9,13 @@ import { frameSandbox } from './frameSandbox';
 import {
   type WebViewHandle,
   type WebViewProps,
-  type WebViewSource,
+  EMPTY_PAGE,
   safeSource,
+  sourceKey,
 } from './webviewShared';
 
 export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webviewShared';
-export { safeSource } from './webviewShared';
-
-const EMPTY_DOCUMENT = '<html><body></body></html>';
+export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 
 /** The document of a frame we may reach, or nothing. */
 function reachableDocument(frame: HTMLIFrameElement | null): Document | undefined {
@@ -25,10 +24,6 @@ function reachableDocument(frame: HTMLIFrameElement | null): Document | undefine
   } catch {
     return undefined;
   }
-}
-
-function sourceKey(source: WebViewSource): string {
-  return 'html' in source ? `html:${source.html}` : `uri:${source.uri}`;
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -118,7 +113,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           referrerPolicy="strict-origin-when-cross-origin"
           {...(isAddress && address !== ''
             ? { src: address }
-            : { srcDoc: 'html' in shown ? shown.html : EMPTY_DOCUMENT })}
+            : { srcDoc: 'html' in shown ? shown.html : EMPTY_PAGE.html })}
           onLoad={watchNavigations}
           style={frameStyle}
         />

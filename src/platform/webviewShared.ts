@@ -41,10 +41,15 @@ export interface WebViewHandle {
   goBack: () => void;
 }
 
-export const EMPTY_PAGE: WebViewSource = { html: '<html><body></body></html>' };
+export const EMPTY_PAGE: { html: string } = { html: '<html><body></body></html>' };
 
 /** An address source only when it is a web address; anything else shows the empty page. */
 export function safeSource(source: WebViewSource): WebViewSource {
   if ('html' in source) return { html: source.html };
   return isWebAddress(source.uri) ? { uri: source.uri } : EMPTY_PAGE;
+}
+
+/** One text per source, equal for equal sources: what a new page is told apart by. */
+export function sourceKey(source: WebViewSource): string {
+  return 'html' in source ? `html:${source.html}` : `uri:${source.uri}`;
 }

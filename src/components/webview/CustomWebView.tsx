@@ -14,6 +14,7 @@ import {
   type WebViewSettings,
   type WebViewSource,
 } from '@/platform/webview';
+import { EMPTY_PAGE, sourceKey } from '@/platform/webviewShared';
 
 import { type WebViewAction, useWebViewActionHandler } from './useWebViewActionHandler';
 import { WebViewTitleRow } from './WebViewTitleRow';
@@ -39,12 +40,6 @@ export interface CustomWebViewProps {
   /** The frame's name for assistive technology; the title or category by default. */
   accessibilityLabel?: string;
   testID?: string;
-}
-
-const EMPTY_SOURCE: WebViewSource = { html: '<html><body></body></html>' };
-
-function sourceKey(source: WebViewSource): string {
-  return 'html' in source ? `html:${source.html}` : `uri:${source.uri}`;
 }
 
 /** The html text of a source, as the navigation filter reads it; empty for an address. */
@@ -187,7 +182,7 @@ export function CustomWebView({
       <View style={styles.page}>
         <WebView
           ref={webView}
-          source={held ?? EMPTY_SOURCE}
+          source={held ?? EMPTY_PAGE}
           onMessage={handleMessage}
           onShouldStartLoad={handleShouldStartLoad}
           accessibilityLabel={
