@@ -1,4 +1,4 @@
-import { expectNoSeriousAxeViolations, openApp, useBrowserSession } from './harness';
+import { expectNoSeriousAxeViolations, openApp, screenshot, useBrowserSession } from './harness';
 
 describe('app start in the browser', () => {
   const session = useBrowserSession();
@@ -17,5 +17,25 @@ describe('app start in the browser', () => {
         !line.startsWith('Failed to load resource: the server responded with a status of 401'),
     );
     expect(errors).toEqual([]);
+  });
+
+  it('shows the loading window while the company settings are on their way', async () => {
+    const { page } = session;
+    // A slow server: every API answer takes a few seconds.
+    await page.route('**/api/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await route.fallback();
+    });
+    await openApp(page);
+
+    const loading = page.getByTestId('modal.loading');
+    await loading.waitFor();
+    await expect(loading.innerText()).resolves.toContain('Loading');
+    await expect(page.getByTestId('login.identifier.input').count()).resolves.toBe(0);
+    await screenshot(page, 'start loading');
+    await expectNoSeriousAxeViolations(page);
+
+    await loading.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('login.identifier.input').waitFor();
   });
 });

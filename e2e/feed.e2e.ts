@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { appTokenOf, callAsPerson, signInDirectly } from './flows';
 import { expectNoSeriousAxeViolations, openApp, screenshot, useBrowserSession } from './harness';
 
 /** Signs in a person of the seed who goes straight into the feed, and waits for the feed. */
@@ -74,5 +75,26 @@ describe('the announcements feed in the browser', () => {
     await card.click();
     // The mark reaches the server and the reload brings the card back read.
     await card.getByText('NEW', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
+  it('reloads the feed from the server after a card is opened, showing changes made elsewhere', async () => {
+    const { page } = session;
+    // Felipe, so that the read marks of the other tests do not meet these cards.
+    await signInDirectly(page, 'DEMO-BETA-6');
+    const newTag = (id: number) =>
+      page.getByTestId(`feed.card.${id}`).getByText('NEW', { exact: true });
+    await expect(newTag(102).count()).resolves.toBe(1);
+
+    // Read on another device: the feed knows nothing of it until it reloads.
+    await callAsPerson(appTokenOf('Felipe Costa'), 'Cards_SetViewed', {
+      comCodigo: 102,
+      ccmCodigo: 902,
+    });
+    await page.waitForTimeout(500);
+    await expect(newTag(102).count()).resolves.toBe(1);
+
+    await page.getByTestId('feed.card.101').click();
+    await newTag(102).waitFor({ state: 'detached', timeout: 15_000 });
+    await newTag(101).waitFor({ state: 'detached' });
   });
 });

@@ -1,5 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import type {
+  APIResponse,
+  Browser,
+  BrowserContext,
+  CDPSession,
+  Page,
+  Route,
+} from 'playwright-core';
 
 import clients from '../clients.json';
 import { launchChromium } from './chromium';
@@ -41,17 +48,24 @@ export interface BrowserSessionOptions {
   viewport?: { width: number; height: number };
 }
 
-async function forwardToServer(route: Route): Promise<void> {
+/**
+ * The test server's answer to a request the page sent to the app's address, for a route handler
+ * that changes it before the page gets it.
+ */
+export function fetchFromServer(route: Route): Promise<APIResponse> {
   const url = new URL(route.request().url());
   const server = new URL(serverOrigin());
   url.protocol = server.protocol;
   url.host = server.host;
+  // Redirects go back to the browser, which follows them on the app's address. The app's host
+  // goes along, so that addresses in the answers (logos, photos) point to that address too.
+  const headers = { ...route.request().headers(), host: new URL(APP_ORIGIN).host };
+  return route.fetch({ url: url.toString(), headers, maxRedirects: 0 });
+}
+
+async function forwardToServer(route: Route): Promise<void> {
   try {
-    // Redirects go back to the browser, which follows them on the app's address. The app's host
-    // goes along, so that addresses in the answers (logos, photos) point to that address too.
-    const headers = { ...route.request().headers(), host: new URL(APP_ORIGIN).host };
-    const response = await route.fetch({ url: url.toString(), headers, maxRedirects: 0 });
-    await route.fulfill({ response });
+    await route.fulfill({ response: await fetchFromServer(route) });
   } catch (error) {
     // The browser may drop a request while it is forwarded (going offline, leaving the page).
     if (!/already handled|closed|disposed/i.test(String(error))) throw error;
