@@ -44,17 +44,24 @@ function ReactionButton({ reaction, highlighted, onPress }: ReactionButtonProps)
   return (
     <Pressable
       testID={`announcement.reaction.${reaction.name}`}
-      accessibilityRole="button"
+      // One choice of three: the reader's reaction is the checked one.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
+      aria-checked={highlighted}
       onPress={() => onPress(reaction.value)}
-      style={[styles.reaction, { opacity: highlighted ? 1 : DIMMED_OPACITY }]}
+      style={styles.reaction}
     >
-      <ReactionFace value={reaction.value} size={scale(FACE_SIZE)} grey={!highlighted} />
+      <View style={{ opacity: highlighted ? 1 : DIMMED_OPACITY }}>
+        <ReactionFace value={reaction.value} size={scale(FACE_SIZE)} grey={!highlighted} />
+      </View>
+      {/* The label keeps its full colour, so that it stays readable beside a dimmed face. */}
       <Text
         style={[
           styles.reactionLabel,
-          { color: theme.colors.text, fontFamily: theme.fonts.regular },
+          {
+            color: theme.colors.text,
+            fontFamily: highlighted ? theme.fonts.bold : theme.fonts.regular,
+          },
         ]}
       >
         {label}
@@ -129,6 +136,7 @@ export function AnnouncementActions({
   const allowsComments = content?.comComments === true;
   const count = content?.comTotalComments ?? 0;
   const badgeText = contrastText({ backgroundColor: theme.colors.primary_dark });
+  const commentText = contrastText({ backgroundColor: theme.colors.primary });
 
   return (
     <>
@@ -149,7 +157,8 @@ export function AnnouncementActions({
           testID="announcement.actions.handle"
           accessibilityRole="button"
           accessibilityLabel={get('words.reactions')}
-          accessibilityState={{ expanded: motion.expanded, disabled: isLoading }}
+          aria-expanded={motion.expanded}
+          aria-disabled={isLoading}
           onPress={motion.toggle}
           hitSlop={8}
           style={styles.handle}
@@ -164,7 +173,11 @@ export function AnnouncementActions({
         >
           {get('components.announcements-actions.your-opinion-matters')}
         </Text>
-        <View style={styles.reactions}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={get('words.reactions')}
+          style={styles.reactions}
+        >
           {REACTIONS.map((reaction) => (
             <ReactionButton
               key={reaction.value}
@@ -178,9 +191,7 @@ export function AnnouncementActions({
           <ButtonHighRelief
             testID="announcement.comment.button"
             type="primary"
-            buttonText={get('components.announcements-actions.leave-your-comment')}
-            accessibilityLabel={`${get('components.announcements-actions.leave-your-comment')}, ${count}`}
-            childrenPosition="before-text"
+            // Named by what it shows, the count and then the label, as a screen reader reads it.
             onPress={openComments}
             style={styles.commentButton}
           >
@@ -189,6 +200,11 @@ export function AnnouncementActions({
                 {count}
               </Text>
             </View>
+            <Text
+              style={[styles.commentLabel, { color: commentText, fontFamily: theme.fonts.regular }]}
+            >
+              {get('components.announcements-actions.leave-your-comment')}
+            </Text>
           </ButtonHighRelief>
         ) : null}
       </Animated.View>
@@ -241,4 +257,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: moderateScale(13) },
+  commentLabel: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { Pressable, Text } from 'react-native';
 
@@ -87,10 +87,17 @@ const webViewInputs = () =>
 const reactionNames = ['love', 'meh', 'sad'] as const;
 const selectedReactions = () =>
   reactionNames.filter(
-    (name) => screen.getByTestId(`announcement.reaction.${name}`).props.accessibilityState.selected,
+    (name) => screen.getByTestId(`announcement.reaction.${name}`).props.accessibilityState.checked,
   );
 const isExpanded = () =>
   screen.getByTestId('announcement.actions.handle').props.accessibilityState.expanded as boolean;
+
+/** The comment button's texts as shown: its count, then its label. */
+const commentButtonText = () =>
+  within(screen.getByTestId('announcement.comment.button'))
+    .getAllByText(/.+/)
+    .map((node) => String(node.props.children))
+    .join(' ');
 
 /** The comments route, with a way back to the announcement. */
 function CommentsProbe() {
@@ -194,15 +201,11 @@ describe('content', () => {
     const server = serve(announcement({ comTotalComments: 4 }));
     renderAnnouncement();
     const button = await screen.findByTestId('announcement.comment.button');
-    expect(button.props.accessibilityLabel).toBe('Leave your comment, 4');
+    expect(commentButtonText()).toBe('4 Leave your comment');
     fireEvent.press(button);
     server.update({ comTotalComments: 5 });
     fireEvent.press(await screen.findByTestId('probe.back'));
-    await waitFor(() =>
-      expect(screen.getByTestId('announcement.comment.button').props.accessibilityLabel).toBe(
-        'Leave your comment, 5',
-      ),
-    );
+    await waitFor(() => expect(commentButtonText()).toBe('5 Leave your comment'));
     expect(contentLoads()).toBe(2);
   });
 });
@@ -320,9 +323,7 @@ describe('the panel', () => {
     await act(async () => answer(envelope({ ...announcement(), comTotalComments: 9 })));
     // Lets the cache hand the record over before the old timer would have fired.
     await act(async () => jest.advanceTimersByTime(10));
-    expect(screen.getByTestId('announcement.comment.button').props.accessibilityLabel).toBe(
-      'Leave your comment, 9',
-    );
+    expect(commentButtonText()).toBe('9 Leave your comment');
     await act(async () => jest.advanceTimersByTime(500));
     expect(isExpanded()).toBe(true);
     await act(async () => jest.advanceTimersByTime(600));

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { get, type TranslationKey } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import { ButtonCloseModal } from './ButtonCloseModal';
@@ -43,7 +44,13 @@ function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
       </View>
       <Text
         accessibilityRole="header"
-        style={[styles.title, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
+        style={[
+          styles.title,
+          {
+            color: readableColor(theme.colors.primary, theme.colors.background),
+            fontFamily: theme.fonts.bold,
+          },
+        ]}
       >
         {get(title)}
       </Text>
@@ -54,12 +61,18 @@ function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
   );
 }
 
+const TITLES: Record<ReactionValue, TranslationKey> = {
+  happy: 'components.announcements-actions.modal-title-positive',
+  meh: 'components.announcements-actions.modal-title-default',
+  sad: 'components.announcements-actions.modal-title-negative',
+};
+
 /** The answer to "Loved". */
 export function ModalLove({ onClose }: ModalContentProps) {
   return (
     <ReactionCard
       type="happy"
-      title="components.announcements-actions.modal-title-positive"
+      title={TITLES.happy}
       message="components.announcements-actions.modal-message-positive"
       onClose={onClose}
     />
@@ -71,7 +84,7 @@ export function ModalMeh({ onClose }: ModalContentProps) {
   return (
     <ReactionCard
       type="meh"
-      title="components.announcements-actions.modal-title-default"
+      title={TITLES.meh}
       message="components.announcements-actions.modal-message-default"
       onClose={onClose}
     />
@@ -83,7 +96,7 @@ export function ModalSad({ onClose }: ModalContentProps) {
   return (
     <ReactionCard
       type="sad"
-      title="components.announcements-actions.modal-title-negative"
+      title={TITLES.sad}
       message="components.announcements-actions.modal-message-negative"
       onClose={onClose}
     />
@@ -101,6 +114,7 @@ export function ReactionModal({ type, visible, onClose }: ReactionModalProps) {
   const Content = CONTENTS[type];
   return (
     <Modal
+      aria-label={get(TITLES[type])}
       visible={visible}
       transparent
       statusBarTranslucent
@@ -108,10 +122,11 @@ export function ReactionModal({ type, visible, onClose }: ReactionModalProps) {
       onRequestClose={onClose}
     >
       <View style={styles.screen}>
+        {/* A press beside the card closes it too; the card's own close button is the named one. */}
         <Pressable
           testID="announcement.modal.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={get('buttons.close')}
+          accessible={false}
+          importantForAccessibility="no"
           onPress={onClose}
           style={styles.backdrop}
         />

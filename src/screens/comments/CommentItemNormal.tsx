@@ -7,6 +7,7 @@ import { type PhotoBox, RoundBorderedPhoto } from '@/components/RoundBorderedPho
 import { formatDate, prepareUri, shortName } from '@/core/utils';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
+import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -30,15 +31,24 @@ const renderDefaultAvatar = ({ width, height }: PhotoBox) => (
 interface TagProps {
   label: string;
   color: string;
+  /** What the tag is drawn on: its label takes a shade of `color` that is readable there. */
+  background: string;
   testID: string;
   onPress?: () => void;
 }
 
 /** A label in a colour, outlined in the same colour; a button when it has something to do. */
-function Tag({ label, color, testID, onPress }: TagProps) {
+function Tag({ label, color, background, testID, onPress }: TagProps) {
   const theme = useTheme();
   const text = (
-    <Text style={[styles.tagText, { color, fontFamily: theme.fonts.bold }]}>{label}</Text>
+    <Text
+      style={[
+        styles.tagText,
+        { color: readableColor(color, background), fontFamily: theme.fonts.bold },
+      ]}
+    >
+      {label}
+    </Text>
   );
   if (!onPress) {
     return (
@@ -89,6 +99,9 @@ export const CommentItemNormal = memo(function CommentItemNormal({
   const size = isAnswer ? ANSWER_PHOTO_SIZE : PHOTO_SIZE;
   const photo = comment.photoURL ? `${prepareUri(comment.photoURL)}?${photoStamp}` : undefined;
   const name = shortName(comment.name ?? '');
+  // A comment still waiting for approval is set apart by a tinted row and a faded photo; its
+  // texts stay readable.
+  const background = visible ? theme.colors.background : theme.colors.shape;
 
   return (
     <View
@@ -96,16 +109,17 @@ export const CommentItemNormal = memo(function CommentItemNormal({
       style={[
         styles.row,
         isAnswer ? styles.answer : null,
-        visible ? null : styles.waiting,
-        { borderBottomColor: theme.colors.shape_dark },
+        { backgroundColor: background, borderBottomColor: theme.colors.shape_dark },
       ]}
     >
-      <RoundBorderedPhoto
-        imageSource={photo}
-        width={scale(size)}
-        height={scale(size)}
-        onErrorRender={renderDefaultAvatar}
-      />
+      <View testID={`comments.item.${id}.photo`} style={visible ? null : styles.waiting}>
+        <RoundBorderedPhoto
+          imageSource={photo}
+          width={scale(size)}
+          height={scale(size)}
+          onErrorRender={renderDefaultAvatar}
+        />
+      </View>
       <View style={styles.body}>
         <Text style={[styles.name, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}>
           {name}
@@ -122,6 +136,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
               <Tag
                 label={get('buttons.waiting-for-approval')}
                 color={theme.colors.attention}
+                background={background}
                 testID={`comments.waiting.${id}`}
               />
             ) : null}
@@ -129,6 +144,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
               <Tag
                 label={get('buttons.answer')}
                 color={theme.colors.secondary}
+                background={background}
                 testID={`comments.answer.${id}`}
                 onPress={answer}
               />
@@ -137,6 +153,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
               <Tag
                 label={get('buttons.delete')}
                 color={theme.colors.primary}
+                background={background}
                 testID={`comments.delete.${id}`}
                 onPress={choose}
               />
@@ -145,7 +162,10 @@ export const CommentItemNormal = memo(function CommentItemNormal({
           <Text
             style={[
               styles.time,
-              { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+              {
+                color: readableColor(theme.colors.text_light, background),
+                fontFamily: theme.fonts.regular,
+              },
             ]}
           >
             {formatDate(comment.cmtData, 'relative-short')}
@@ -193,5 +213,5 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: moderateScale(12) },
   pressed: { opacity: 0.6 },
-  time: { fontSize: moderateScale(12), marginLeft: scale(8) },
+  time: { fontSize: moderateScale(12), marginLeft: scale(8), flexShrink: 0 },
 });

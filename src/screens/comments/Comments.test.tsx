@@ -309,14 +309,14 @@ describe('deleting', () => {
 });
 
 describe('rows and views', () => {
-  it('a waiting comment of its author shows the label and Delete, dimmed, and no Answer', async () => {
+  it('a waiting comment of its author shows the label and Delete, set apart, and no Answer', async () => {
     serve([[comment(3, { isVisible: false, isOwner: true })]]);
     renderComments();
     await waitFor(() => expect(shownIds()).toEqual(['3']));
     expect(screen.getByText('Waiting for approval')).toBeTruthy();
     expect(screen.getByTestId('comments.delete.3')).toBeTruthy();
     expect(screen.queryByTestId('comments.answer.3')).toBeNull();
-    expect(screen.getByTestId('comments.item.3')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('comments.item.3.photo')).toHaveStyle({ opacity: 0.5 });
   });
 
   it('shows the author shortened and the text as written', async () => {

@@ -23,6 +23,7 @@ import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import { CommentItemNormal } from './CommentItemNormal';
@@ -56,7 +57,10 @@ function EmptyComments() {
       <Text
         style={[
           styles.emptyText,
-          { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+          {
+            color: readableColor(theme.colors.text_light, theme.colors.background),
+            fontFamily: theme.fonts.regular,
+          },
         ]}
       >
         {get('components.comments.click-on-the-field-bellow')}
@@ -183,7 +187,10 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
               testID="comments.loading"
               style={[
                 styles.loading,
-                { color: theme.colors.text_light, fontFamily: theme.fonts.regular },
+                {
+                  color: readableColor(theme.colors.text_light, theme.colors.background),
+                  fontFamily: theme.fonts.regular,
+                },
               ]}
             >
               {`${get('commom-messages.loading-message')}...`}

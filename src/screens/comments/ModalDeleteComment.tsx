@@ -7,6 +7,7 @@ import { get } from '@/i18n';
 import { ButtonCloseModal } from '@/screens/announcements/ButtonCloseModal';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import { TrashBin } from './CommentPictures';
@@ -23,6 +24,7 @@ export function ModalDeleteComment({ cmtCodigo, onConfirm, onDismiss }: ModalDel
   const theme = useTheme();
   return (
     <Modal
+      aria-label={get('components.comments.alert-deleting-message')}
       visible={cmtCodigo !== null}
       transparent
       statusBarTranslucent
@@ -30,10 +32,11 @@ export function ModalDeleteComment({ cmtCodigo, onConfirm, onDismiss }: ModalDel
       onRequestClose={onDismiss}
     >
       <View style={styles.screen}>
+        {/* A press beside the card dismisses it too; the card's own close button is the named one. */}
         <Pressable
           testID="comments.delete.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={get('buttons.close')}
+          accessible={false}
+          importantForAccessibility="no"
           onPress={onDismiss}
           style={styles.backdrop}
         />
@@ -52,7 +55,12 @@ export function ModalDeleteComment({ cmtCodigo, onConfirm, onDismiss }: ModalDel
           >
             {get('components.comments.alert-deleting-message')}
           </DecodedText>
-          <DecodedText style={[styles.text, { color: theme.colors.attention }]}>
+          <DecodedText
+            style={[
+              styles.text,
+              { color: readableColor(theme.colors.attention, theme.colors.background) },
+            ]}
+          >
             {get('components.comments.this-action-cannot-be-undone')}
           </DecodedText>
           <ButtonHighRelief
