@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { signInDirectly } from './flows';
-import { pageIn, tapInFrame } from './frames';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -30,6 +29,9 @@ async function waitAtServer<T>(found: (uploads: Uploads) => T | undefined): Prom
   throw new Error(`Not at the server: ${JSON.stringify(await uploadsAtServer())}`);
 }
 
+/** The page shown by a web view frame. */
+const pageIn = (frame: Locator) => frame.contentFrame();
+
 /** Opens an announcement of the feed and answers its web view frame. */
 async function openAnnouncement(page: Page, comCodigo: number): Promise<Locator> {
   await page.getByTestId(`feed.card.${comCodigo}`).click();
@@ -43,13 +45,18 @@ async function openCustomPage(page: Page, title: string): Promise<Locator> {
   await page.getByTestId('drawer.list').getByRole('button', { name: title }).click();
   const screen = page.getByTestId('page.screen').filter({ hasText: title }).last();
   await screen.waitFor();
+  // Taps meant for the page would land on the drawer while it slides away.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
+  });
   return screen;
 }
 
 const frameOf = (screen: Locator) => screen.getByTestId('webview.frame');
 
 /** Taps the text `text` in the page of `frame`. */
-const tap = (frame: Locator, text: string) => tapInFrame(frame, pageIn(frame).getByText(text));
+const tap = (frame: Locator, text: string) => pageIn(frame).getByText(text).click();
 
 function pdfBytes(): Buffer {
   return Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
