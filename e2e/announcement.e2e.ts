@@ -64,6 +64,18 @@ async function expandPanel(page: Page, screen: Locator): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Presses on `target` and moves the pointer by `dy` in small steps before letting go. */
+async function dragVertically(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: Math.ceil(Math.abs(dy) / 4) });
+  await page.mouse.up();
+}
+
 /** Sends the text typed into the comment field and waits for the list's reload. */
 async function sendComment(page: Page, top: Locator, text: string): Promise<void> {
   await top.getByTestId('comments.input').fill(text);
@@ -101,6 +113,15 @@ describe('an announcement in the browser', () => {
     const collapsedTop = (await panel.boundingBox())?.y ?? 0;
     expect(collapsedTop - openTop).toBeGreaterThan(150);
     await screenshot(page, 'announcement panel collapsed');
+
+    // A drag up from the handle opens the panel; a drag down from its title closes it again.
+    await dragVertically(page, handleOf(screen), -150);
+    await expect(expandedOf(screen)).resolves.toBe('true');
+    await page.waitForTimeout(400);
+    expect((await panel.boundingBox())?.y).toBeCloseTo(openTop, 0);
+    await dragVertically(page, screen.getByText('Your opinion matters'), 80);
+    await expect(expandedOf(screen)).resolves.toBe('false');
+
     await expandPanel(page, screen);
     await expectNoSeriousAxeViolations(page);
     await screenshot(page, 'announcement panel open');

@@ -8,6 +8,8 @@ const useNativeDriver = Platform.OS !== 'web';
 const slideEasing = Easing.bezier(...SLIDE_BEZIER);
 // Movement below this is a press on a button of the panel, not a drag.
 const DRAG_SLOP = 6;
+// A browser still reports a click on the handle when a drag ends over it; that click is the drag's.
+const CLICK_AFTER_DRAG_MS = 300;
 
 /** The panel's offset, 0 when open and `distance` when collapsed, and the gestures that move it. */
 class PanelController {
@@ -21,6 +23,7 @@ class PanelController {
   readonly responder: PanResponderInstance;
   private position = 0;
   private dragStart = 0;
+  private dragEndedAt = 0;
   private expanded = true;
   private distance = 0;
   private locked = false;
@@ -31,6 +34,7 @@ class PanelController {
       this.position = value;
     });
     const endDrag = (dy: number) => {
+      this.dragEndedAt = Date.now();
       const end = dragEnd(dy);
       if (end !== 'stay') this.slideTo(end === 'expand');
     };
@@ -41,9 +45,11 @@ class PanelController {
         gesture.numberActiveTouches <= 1 &&
         Math.abs(gesture.dy) > DRAG_SLOP &&
         Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (_event, gesture) => {
         this.offset.stopAnimation();
         this.dragStart = this.position;
+        // The finger has already moved past the slop: the panel catches up at once.
+        this.offset.setValue(dragOffset(this.dragStart, gesture.dy, this.distance));
       },
       onPanResponderMove: (_event, gesture) => {
         this.offset.setValue(dragOffset(this.dragStart, gesture.dy, this.distance));
@@ -75,7 +81,8 @@ class PanelController {
 
   /** The handle's press: does nothing while the content loads its first value. */
   toggle(): void {
-    if (!this.locked) this.slideTo(!this.expanded);
+    if (this.locked || Date.now() - this.dragEndedAt < CLICK_AFTER_DRAG_MS) return;
+    this.slideTo(!this.expanded);
   }
 }
 
