@@ -19,6 +19,12 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * Sandboxed frames (the app's web view in the browser build) would otherwise run in processes of
+ * their own, whose requests escape the suite's forwarding of the app's address to the test server.
+ */
+const FRAME_FLAGS = ['--disable-features=IsolateSandboxedIframes'];
+
 type Environment = Readonly<Record<string, string | undefined>>;
 
 export class ChromiumNotFoundError extends Error {
@@ -60,7 +66,8 @@ export function findChromium(env: Environment = process.env): string {
 
 /** Command-line flags for Chromium; the sandbox cannot start as root, so only root turns it off. */
 export function chromiumArgs(isRoot: boolean = process.getuid?.() === 0): string[] {
-  return isRoot ? [...QUIET_FLAGS, '--no-sandbox'] : [...QUIET_FLAGS];
+  const flags = [...QUIET_FLAGS, ...FRAME_FLAGS];
+  return isRoot ? [...flags, '--no-sandbox'] : flags;
 }
 
 export function launchChromium(): Promise<Browser> {
