@@ -1,10 +1,9 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import {
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  useFonts,
-} from '@expo-google-fonts/lato';
+// One file per face: the package index would ship all ten Lato faces with the app.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { useFonts } from 'expo-font';
 
 import { iconFontFamilies } from '@/components/Icon';
 
