@@ -152,4 +152,37 @@ describe('notifications opened in the browser', () => {
     await page.getByTestId('feed.card.101').waitFor({ timeout: 30_000 });
     expect(seen).toContain(other);
   });
+
+  it('reminds half a minute after the sign-in that notifications are off, once', async () => {
+    const { page } = session;
+    await page.clock.install();
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const reminder = page.getByTestId('alert.dialog');
+    await expect(reminder.count()).resolves.toBe(0);
+
+    await page.clock.fastForward(31_000);
+    await reminder.getByText('Attention').waitFor();
+    await expect(reminder.innerText()).resolves.toContain(
+      'We noticed that you have not yet activated the notifications for this app!',
+    );
+    await reminder.getByRole('button', { name: "Let's do it" }).waitFor();
+    await screenshot(page, 'notification reminder');
+    await expectNoSeriousAxeViolations(page);
+    await reminder.getByRole('button', { name: 'Not now' }).click();
+    await reminder.waitFor({ state: 'detached' });
+
+    await page.clock.fastForward(61_000);
+    await page.waitForTimeout(300);
+    await expect(reminder.count()).resolves.toBe(0);
+  });
+
+  it('does not remind a person whose browser allows notifications', async () => {
+    const { page } = session;
+    await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
+    await page.clock.install();
+    await signInDirectly(page, 'DEMO-ANA-1');
+    await page.clock.fastForward(31_000);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('alert.dialog').count()).resolves.toBe(0);
+  });
 });
