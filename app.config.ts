@@ -16,7 +16,27 @@ if (!client) {
   );
 }
 
-const extra: BuildExtra = { clientKey, client, companyIdTable };
+// `npm run demo` on another port builds the demo client for that server's address.
+function demoServerAt(origin: string): typeof client {
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    throw new ConfigError('DEMO_SERVER_ORIGIN', `"${origin}" is not an address`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError('DEMO_SERVER_ORIGIN', `"${origin}" is not an http(s) address`);
+  }
+  const moved = (address: string) => {
+    const url = new URL(address);
+    return new URL(`${url.pathname}${url.search}`, parsed.origin).toString();
+  };
+  return { ...client, apiBaseUrl: moved(client.apiBaseUrl), webAppUrl: moved(client.webAppUrl) };
+}
+const demoOrigin = process.env.DEMO_SERVER_ORIGIN;
+const built = demoOrigin && clientKey === 'demo' ? demoServerAt(demoOrigin) : client;
+
+const extra: BuildExtra = { clientKey, client: built, companyIdTable };
 
 const config: ExpoConfig = {
   name: client.name,
