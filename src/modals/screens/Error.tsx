@@ -2,16 +2,14 @@ import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
-import { ButtonHighRelief } from '@/components/ButtonHighRelief';
-import { ErrorCross } from '@/components/ErrorCross';
 import { get } from '@/i18n';
 import { ApplicationCreators, useAppDispatch, useAppSelector } from '@/store';
-import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { splitErrorText } from './splitErrorText';
+import { ErrorBadge, StatusButton } from './statusParts';
 import { statusStyles as styles } from './statusStyles';
 
 /** The window that shows the store's error until it is closed. */
@@ -23,15 +21,7 @@ export function Error() {
 
   return (
     <View style={styles.screen} testID="modal.error">
-      <View
-        style={[styles.badge, defaultThemeShadow, { backgroundColor: theme.colors.background }]}
-      >
-        <ErrorCross
-          width={scale(80)}
-          primaryColor={theme.colors.attention}
-          secondaryColor={theme.colors.attention}
-        />
-      </View>
+      <ErrorBadge />
       <AdminButton>
         <Text
           role="heading"
@@ -68,15 +58,10 @@ export function Error() {
           </Text>
         </View>
       ) : null}
-      <ButtonHighRelief
-        type="secondary"
+      <StatusButton
         buttonText={get('buttons.close')}
-        buttonTextContrastOptions={{
-          backgroundColor: theme.colors.secondary,
-          comparisonThreadhold: 0.4,
-        }}
         onPress={() => dispatch(ApplicationCreators.setError(''))}
-        style={[styles.button, { width: '80%' }]}
+        width="80%"
         testID="modal.error.close"
       />
     </View>

@@ -1,15 +1,13 @@
 import { Text, View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
-import { ButtonHighRelief } from '@/components/ButtonHighRelief';
-import { ErrorCross } from '@/components/ErrorCross';
 import { Spinner } from '@/components/Spinner';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
-import { defaultThemeShadow } from '@/theme/palettes';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
+import { ErrorBadge, StatusButton } from './statusParts';
 import { statusStyles as styles } from './statusStyles';
 
 /** The window shown while the app works, or the failure of that work with a retry. */
@@ -45,15 +43,7 @@ export function Loading() {
 
   return (
     <View style={styles.screen} testID="modal.loading.error">
-      <View
-        style={[styles.badge, defaultThemeShadow, { backgroundColor: theme.colors.background }]}
-      >
-        <ErrorCross
-          width={scale(80)}
-          primaryColor={theme.colors.attention}
-          secondaryColor={theme.colors.attention}
-        />
-      </View>
+      <ErrorBadge />
       <AdminButton>
         <Text
           role="heading"
@@ -69,15 +59,10 @@ export function Loading() {
         </Text>
       </AdminButton>
       {onRetryButtonPress ? (
-        <ButtonHighRelief
-          type="secondary"
+        <StatusButton
           buttonText={get('buttons.try-again')}
-          buttonTextContrastOptions={{
-            backgroundColor: theme.colors.secondary,
-            comparisonThreadhold: 0.4,
-          }}
           onPress={() => onRetryButtonPress()}
-          style={[styles.button, { width: '60%' }]}
+          width="60%"
           testID="modal.loading.retry"
         />
       ) : null}

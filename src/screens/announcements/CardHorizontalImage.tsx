@@ -1,61 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DecodedText } from '@/components/DecodedText';
-import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
-import { useTheme } from '@/theme/useTheme';
 
 import {
   CardFrame,
+  CardMarks,
+  CardNote,
   CardPlaceholder,
   type CardProps,
+  CardTitle,
   CoverImage,
-  cardStyles,
   dateLine,
   isUnread,
 } from './cardParts';
-import { NewLabel } from './NewLabel';
-import { Ribbon } from './Ribbon';
 
 const COVER_HEIGHT = scale(180);
 
 /** The cover across the full width, the title and date line under it. */
 export function CardHorizontalImage({ item, onPress }: CardProps) {
-  const theme = useTheme();
   if (item.isPlaceholderData)
     return <CardPlaceholder item={item} height={COVER_HEIGHT + scale(80)} />;
-  const unread = isUnread(item);
-  const dimmed = unread ? null : cardStyles.dimmed;
   return (
     <CardFrame item={item} onPress={onPress}>
-      <CoverImage uri={item.comImageMobileCover} style={styles.cover} dimmed={!unread} />
-      {item.categoria ? (
-        <Ribbon color={item.categoria.edtCor} text={item.categoria.edtNome} side="right" />
-      ) : null}
-      {unread ? <NewLabel position={styles.newLabel} /> : null}
+      <CoverImage uri={item.comImageMobileCover} style={styles.cover} dimmed={!isUnread(item)} />
+      <CardMarks item={item} ribbonSide="right" labelPosition={styles.newLabel} />
       <View style={styles.body}>
-        <DecodedText
-          numberOfLines={3}
-          style={[
-            styles.title,
-            { color: theme.colors.title, fontFamily: theme.fonts.bold },
-            dimmed,
-          ]}
-        >
-          {item.comTitulo ?? ''}
-        </DecodedText>
-        <Text
-          style={[
-            styles.date,
-            {
-              color: readableColor(theme.colors.text_light, theme.colors.background),
-              fontFamily: theme.fonts.regular,
-            },
-            dimmed,
-          ]}
-        >
+        <CardTitle item={item} numberOfLines={3} style={styles.title} />
+        <CardNote item={item} style={styles.date}>
           {dateLine(item)}
-        </Text>
+        </CardNote>
       </View>
     </CardFrame>
   );

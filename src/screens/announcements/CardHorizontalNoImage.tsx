@@ -1,21 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DecodedText } from '@/components/DecodedText';
 import { decodeHtml } from '@/core/utils';
-import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
-import { useTheme } from '@/theme/useTheme';
 
 import {
   CardFrame,
+  CardMarks,
+  CardNote,
   CardPlaceholder,
   type CardProps,
-  cardStyles,
+  CardTitle,
   dateLine,
   isUnread,
 } from './cardParts';
-import { NewLabel } from './NewLabel';
-import { Ribbon } from './Ribbon';
 
 const CARD_HEIGHT = scale(130);
 export const SUMMARY_LENGTH = 100;
@@ -29,53 +26,20 @@ export function titleSummary(title: string | undefined): string {
 
 /** The date line at the top right, the title centred and, under it, its beginning again, smaller. */
 export function CardHorizontalNoImage({ item, onPress }: CardProps) {
-  const theme = useTheme();
   if (item.isPlaceholderData) return <CardPlaceholder item={item} height={CARD_HEIGHT} />;
-  const unread = isUnread(item);
-  const dimmed = unread ? null : cardStyles.dimmed;
   return (
     <CardFrame item={item} onPress={onPress} style={styles.frame}>
       <View style={styles.content}>
         {/* Keeps its place while unread: the label stands there instead. */}
-        <Text
-          style={[
-            styles.date,
-            {
-              color: readableColor(theme.colors.text_light, theme.colors.background),
-              fontFamily: theme.fonts.regular,
-            },
-            dimmed,
-            unread ? styles.hidden : null,
-          ]}
-        >
+        <CardNote item={item} style={[styles.date, isUnread(item) ? styles.hidden : null]}>
           {dateLine(item) || ' '}
-        </Text>
-        <DecodedText
-          style={[
-            styles.title,
-            { color: theme.colors.title, fontFamily: theme.fonts.bold },
-            dimmed,
-          ]}
-        >
-          {item.comTitulo ?? ''}
-        </DecodedText>
-        <Text
-          style={[
-            styles.summary,
-            {
-              color: readableColor(theme.colors.text_light, theme.colors.background),
-              fontFamily: theme.fonts.regular,
-            },
-            dimmed,
-          ]}
-        >
+        </CardNote>
+        <CardTitle item={item} style={styles.title} />
+        <CardNote item={item} style={styles.summary}>
           {titleSummary(item.comTitulo)}
-        </Text>
+        </CardNote>
       </View>
-      {item.categoria ? (
-        <Ribbon color={item.categoria.edtCor} text={item.categoria.edtNome} side="left" />
-      ) : null}
-      {unread ? <NewLabel position={styles.newLabel} /> : null}
+      <CardMarks item={item} ribbonSide="left" labelPosition={styles.newLabel} />
     </CardFrame>
   );
 }

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { get, type TranslationKey } from '@/i18n';
-import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
-import { ButtonCloseModal } from './ButtonCloseModal';
+import { DialogCard, DialogModal } from './DialogModal';
 import { ReactionFace } from './ReactionFaces';
 import { REACTIONS, type ReactionValue } from './reactions';
 
@@ -33,12 +32,12 @@ function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
   const theme = useTheme();
   const name = REACTIONS.find((reaction) => reaction.value === type)?.name ?? type;
   return (
-    <View
+    <DialogCard
       testID={`announcement.modal.${name}`}
-      accessibilityRole="alert"
-      style={[styles.card, defaultThemeShadow, { backgroundColor: theme.colors.background }]}
+      closeTestID={`announcement.modal.${name}.close`}
+      onClose={onClose}
+      style={styles.card}
     >
-      <ButtonCloseModal onPress={onClose} testID={`announcement.modal.${name}.close`} />
       <View style={styles.face}>
         <ReactionFace value={type} size={scale(FACE_SIZE)} />
       </View>
@@ -57,7 +56,7 @@ function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
       <Text style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
         {get(message)}
       </Text>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -113,41 +112,19 @@ const CONTENTS: Record<ReactionValue, (props: ModalContentProps) => ReactNode> =
 export function ReactionModal({ type, visible, onClose }: ReactionModalProps) {
   const Content = CONTENTS[type];
   return (
-    <Modal
-      aria-label={get(TITLES[type])}
+    <DialogModal
+      label={get(TITLES[type])}
       visible={visible}
-      transparent
-      statusBarTranslucent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
+      backdropTestID="announcement.modal.backdrop"
     >
-      <View style={styles.screen}>
-        {/* A press beside the card closes it too; the card's own close button is the named one. */}
-        <Pressable
-          testID="announcement.modal.backdrop"
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        <Content onClose={onClose} />
-      </View>
-    </Modal>
+      <Content onClose={onClose} />
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: scale(16),
-    paddingTop: scale(28),
-    paddingBottom: scale(32),
-    paddingHorizontal: scale(24),
-    alignItems: 'center',
-  },
+  card: { paddingTop: scale(28), paddingBottom: scale(32) },
   face: { marginBottom: scale(16) },
   title: { fontSize: moderateScale(24), textAlign: 'center', marginBottom: scale(8) },
   message: { fontSize: moderateScale(16), textAlign: 'center', lineHeight: moderateScale(22) },

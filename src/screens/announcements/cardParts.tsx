@@ -6,18 +6,24 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import type { AnnouncementRecord } from '@/api/types';
+import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { formatDate, prepareUri } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { feedItemKey } from './buildFeedItems';
+import { NewLabel } from './NewLabel';
+import { Ribbon, type RibbonSide } from './Ribbon';
 
 export interface CardProps {
   item: AnnouncementRecord;
@@ -106,9 +112,70 @@ export function CoverImage({
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  dimmed: { opacity: VIEWED_OPACITY },
-});
+interface CardTextProps {
+  item: AnnouncementRecord;
+  style: StyleProp<TextStyle>;
+}
+
+/** The card's title in the title colour and bold face, faint once read. */
+export function CardTitle({
+  item,
+  style,
+  numberOfLines,
+}: CardTextProps & { numberOfLines?: number }) {
+  const theme = useTheme();
+  return (
+    <DecodedText
+      numberOfLines={numberOfLines}
+      style={[
+        style,
+        { color: theme.colors.title, fontFamily: theme.fonts.bold },
+        isUnread(item) ? null : styles.dimmed,
+      ]}
+    >
+      {item.comTitulo ?? ''}
+    </DecodedText>
+  );
+}
+
+/** A small line in the light text colour (the date, the summary), faint once read. */
+export function CardNote({ item, style, children }: CardTextProps & { children: string }) {
+  const theme = useTheme();
+  return (
+    <Text
+      style={[
+        style,
+        {
+          color: readableColor(theme.colors.text_light, theme.colors.background),
+          fontFamily: theme.fonts.regular,
+        },
+        isUnread(item) ? null : styles.dimmed,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** The category ribbon on the given side and, while unread, the "new" label. */
+export function CardMarks({
+  item,
+  ribbonSide,
+  labelPosition,
+}: {
+  item: AnnouncementRecord;
+  ribbonSide: RibbonSide;
+  labelPosition: StyleProp<ViewStyle>;
+}) {
+  return (
+    <>
+      {item.categoria ? (
+        <Ribbon color={item.categoria.edtCor} text={item.categoria.edtNome} side={ribbonSide} />
+      ) : null}
+      {isUnread(item) ? <NewLabel position={labelPosition} /> : null}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
