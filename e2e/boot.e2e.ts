@@ -10,6 +10,8 @@ describe('app start in the browser', () => {
     await expect(page.title()).resolves.not.toBe('');
     // Status windows are drawn outside the root element, so the whole page is read.
     await page.waitForFunction(() => document.body.innerText.trim() !== '');
+    await page.getByTestId('login.identifier.input').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'sign-in');
     await expectNoSeriousAxeViolations(page);
     // The first person request goes without a token and is refused: the sign-in protocol's own.
     const errors = session.consoleErrors.filter(

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appTokenOf, callAsPerson, signInDirectly } from './flows';
+import { appTokenOf, callAsPerson, signInDirectly, waitForWelcomeToEnd } from './flows';
 import { expectNoSeriousAxeViolations, openApp, screenshot, useBrowserSession } from './harness';
 
 /** Signs in a person of the seed who goes straight into the feed, and waits for the feed. */
@@ -10,8 +10,8 @@ async function signInToFeed(page: Page) {
   await page.getByTestId('login.identifier.input').fill('DEMO-ANA-1');
   await page.getByTestId('login.submit.button').click();
   await page.getByTestId('feed.card.101').waitFor({ timeout: 30_000 });
-  // The once-a-day welcome covers the feed for a few seconds.
-  await page.getByTestId('modal.welcome').waitFor({ state: 'detached', timeout: 20_000 });
+  // The once-a-day welcome covers the feed for a few seconds; it opens a moment after the feed.
+  await waitForWelcomeToEnd(page);
 }
 
 /** Scrolls the feed with the mouse wheel until `target` shows, as a person would. */
@@ -70,8 +70,14 @@ describe('the announcements feed in the browser', () => {
     for (const text of ribbons) expect(text).toContain('PEOPLE');
     await screenshot(page, 'feed people');
 
-    const card = page.getByTestId('feed.card.103');
-    await expect(card.getByText('NEW', { exact: true }).count()).resolves.toBe(1);
+    // Other tests of the run may have read some of them: the first one still unread is pressed.
+    const unread = await page
+      .locator('[data-testid^="feed.card."]')
+      .filter({ has: page.getByText('NEW', { exact: true }) })
+      .first()
+      .getAttribute('data-testid');
+    if (!unread) throw new Error('No unread card is left in the category');
+    const card = page.getByTestId(unread);
     await card.click();
     // The mark reaches the server and the reload brings the card back read.
     await card.getByText('NEW', { exact: true }).waitFor({ state: 'detached', timeout: 15_000 });

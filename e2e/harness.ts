@@ -217,8 +217,11 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 
 const SERIOUS = new Set(['serious', 'critical']);
 
-/** Runs axe on the page and fails with a readable list when it finds serious or critical issues. */
-export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+/**
+ * Runs axe on the page, or only on the part that `within` selects (a window drawn over screens
+ * that it hides), and fails with a readable list when it finds serious or critical issues.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, within?: string): Promise<void> {
   // A window that is closing keeps its modal mark without its dialog role until its animation
   // ends; nobody can reach it meanwhile, so the check waits for it to go.
   await page
@@ -226,7 +229,9 @@ export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
       timeout: 3_000,
     })
     .catch(() => undefined);
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact && SERIOUS.has(v.impact));
   if (serious.length === 0) return;
   const lines = serious.map((v) => {

@@ -106,6 +106,38 @@ describe('sign-in in the browser', () => {
     expect(unexpectedErrors(session.consoleErrors)).toEqual([]);
   });
 
+  it('greets by first name once a day, and signs in by itself at the next start', async () => {
+    const { page } = session;
+    await openApp(page);
+    await submitIdentifier(page, 'DEMO-ANA-1');
+    const welcome = page.getByTestId('modal.welcome');
+    const greeting = welcome.getByText('Hello, Ana');
+    await greeting.waitFor({ timeout: 30_000 });
+    // The window fades in and out: its texts are checked while it rests fully drawn.
+    await greeting.evaluate(
+      (node) =>
+        new Promise<void>((resolve) => {
+          const opaque = () => {
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          };
+          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    await screenshot(page, 'welcome');
+    await expectNoSeriousAxeViolations(page, '[data-testid="modal.welcome"]');
+    await welcome.waitFor({ state: 'detached', timeout: 20_000 });
+
+    await page.reload();
+    await page.getByTestId('feed.card.101').waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('login.screen.Login').count()).resolves.toBe(0);
+    await page.waitForTimeout(1_500);
+    await expect(welcome.count()).resolves.toBe(0);
+  });
+
   it('sends the code by e-mail to a person who has only an e-mail address', async () => {
     const { page } = session;
     await openApp(page);
