@@ -51,13 +51,20 @@ const config: ExpoConfig = {
     bundleIdentifier: client.iosBundleId,
     buildNumber: String(client.buildNumber),
     supportsTablet: true,
+    // Pictures (the profile photo, uploads asked for by pages) come from the camera or the library.
+    infoPlist: {
+      NSCameraUsageDescription:
+        'The camera takes the pictures you send from the app, such as your profile photo.',
+      NSPhotoLibraryUsageDescription:
+        'You choose pictures from your library to send from the app, such as your profile photo.',
+    },
   },
   android: {
     package: client.androidPackage,
     versionCode: client.buildNumber,
   },
   web: { bundler: 'metro', output: 'single', name: client.name },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-notifications'],
   extra,
 };
 
