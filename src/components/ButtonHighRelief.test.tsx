@@ -15,7 +15,7 @@ describe('ButtonHighRelief', () => {
     ['a very light company primary', 'primary', '#F5F5A0', undefined, '#000000'],
     ['a dark company primary', 'primary', '#202060', undefined, '#FFFFFF'],
     ['a caller-given background', 'primary', '#202060', { backgroundColor: '#FFFFFF' }, '#000000'],
-    // The built-in secondary (#078EC8) is dark only against the raised threshold.
+    // The built-in secondary is dark enough for a light label at either threshold.
     [
       'the built-in secondary at threshold 0.4',
       'secondary',
@@ -28,7 +28,7 @@ describe('ButtonHighRelief', () => {
       'secondary',
       '#7C0A73',
       undefined,
-      '#000000',
+      '#FFFFFF',
     ],
   ])(
     'labels a face of %s (type %s, primary %s) with the right colour',

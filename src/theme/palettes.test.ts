@@ -50,7 +50,7 @@ const GREEN = ['#00FF00', '#1eff1e', '#00e100'];
 const BLUE = ['#0000FF', '#1e1eff', '#0000e1'];
 const lightPrimary = [LightTheme.colors.primary, '#64035C', '#A473A0'];
 const darkPrimary = [DarkTheme.colors.primary, '#8f55d7', '#9e55fc'];
-const builtInSecondary = ['#078EC8', '#016D9B', '#00B2FF'];
+const builtInSecondary = ['#0679AB', '#016D9B', '#00B2FF'];
 
 describe('applyCompanyColors', () => {
   it.each<[string, ThemeId, CompanyColors, Record<string, string[]>]>([
@@ -81,7 +81,7 @@ describe('applyCompanyColors', () => {
     [
       'a secondary equal to the current one changes neither palette',
       'light',
-      { secondary: '#078EC8', secondaryDark: '#00FF00' },
+      { secondary: '#0679AB', secondaryDark: '#00FF00' },
       { 'light.secondary': builtInSecondary, 'dark.secondary': builtInSecondary },
     ],
     [

@@ -80,7 +80,8 @@ export const LightTheme: Theme = freezeTheme({
     primary: '#7C0A73',
     primary_light: '#A473A0',
     primary_dark: '#64035C',
-    secondary: '#078EC8',
+    // A shade darker than the brand's #078EC8, so white labels on it reach a readable contrast.
+    secondary: '#0679AB',
     secondary_light: '#00B2FF',
     secondary_dark: '#016D9B',
     default: '#343434',
@@ -111,7 +112,8 @@ export const DarkTheme: Theme = freezeTheme({
     primary: '#bb86fc',
     primary_light: '#9e55fc',
     primary_dark: '#8f55d7',
-    secondary: '#078EC8',
+    // A shade darker than the brand's #078EC8, so white labels on it reach a readable contrast.
+    secondary: '#0679AB',
     secondary_light: '#00B2FF',
     secondary_dark: '#016D9B',
     default: '#FFFFFF',

@@ -30,7 +30,7 @@ export interface CardProps {
   onPress: (item: AnnouncementRecord) => void;
 }
 
-/** Read cards draw their texts and picture this faint. */
+/** Read cards draw their picture this faint; their texts fade to the light text colour instead. */
 export const VIEWED_OPACITY = 0.4;
 
 export const isUnread = (item: AnnouncementRecord): boolean => item.isViewed !== true;
@@ -117,7 +117,15 @@ interface CardTextProps {
   style: StyleProp<TextStyle>;
 }
 
-/** The card's title in the title colour and bold face, faint once read. */
+/**
+ * Faded colour of a read card's texts. Opacity would take them below a readable contrast, so they
+ * take the light text colour at the darkest shade that still reads on the background.
+ */
+function readTextColor(theme: ReturnType<typeof useTheme>): string {
+  return readableColor(theme.colors.text_light, theme.colors.background);
+}
+
+/** The card's title in the title colour and bold face, faded once read. */
 export function CardTitle({
   item,
   style,
@@ -129,8 +137,10 @@ export function CardTitle({
       numberOfLines={numberOfLines}
       style={[
         style,
-        { color: theme.colors.title, fontFamily: theme.fonts.bold },
-        isUnread(item) ? null : styles.dimmed,
+        {
+          color: isUnread(item) ? theme.colors.title : readTextColor(theme),
+          fontFamily: theme.fonts.bold,
+        },
       ]}
     >
       {item.comTitulo ?? ''}
@@ -138,20 +148,11 @@ export function CardTitle({
   );
 }
 
-/** A small line in the light text colour (the date, the summary), faint once read. */
-export function CardNote({ item, style, children }: CardTextProps & { children: string }) {
+/** A small line in the light text colour (the date, the summary). */
+export function CardNote({ style, children }: CardTextProps & { children: string }) {
   const theme = useTheme();
   return (
-    <Text
-      style={[
-        style,
-        {
-          color: readableColor(theme.colors.text_light, theme.colors.background),
-          fontFamily: theme.fonts.regular,
-        },
-        isUnread(item) ? null : styles.dimmed,
-      ]}
-    >
+    <Text style={[style, { color: readTextColor(theme), fontFamily: theme.fonts.regular }]}>
       {children}
     </Text>
   );
