@@ -1,19 +1,16 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonHighRelief } from '@/components/ButtonHighRelief';
-import { Icon } from '@/components/Icon';
 import { EScreens } from '@/core/enums';
-import { contrastText } from '@/core/utils';
 import { get, getUserLocale } from '@/i18n';
 import { AuthCreators, useAppDispatch } from '@/store';
 import { scale } from '@/theme/scale';
-import { useTheme } from '@/theme/useTheme';
 
 import { type CountryCode, countryRecord, type CountryRecord } from './countries';
 import { CountryButton, CountryPicker } from './CountryPicker';
 import { InputHigh } from './InputHigh';
 import { LoginWrapper } from './LoginWrapper';
+import { ProceedButton } from './ProceedButton';
 import { buildSmsAddress, formatPhoneInput, phonePlaceholder } from './phoneFormat';
 
 const INITIAL_PLACEHOLDER = '(__) _____-____';
@@ -22,7 +19,6 @@ const MIN_SHOWN_LENGTH = 7;
 
 /** Step 2 by SMS: the mobile number, with its country, to which the code is sent. */
 export function LoginSms() {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [placeholder, setPlaceholder] = useState(INITIAL_PLACEHOLDER);
@@ -30,7 +26,6 @@ export function LoginSms() {
   const [countryCode, setCountryCode] = useState<CountryCode>('BR');
   const initialCountry = useMemo(() => countryRecord('BR', getUserLocale()), []);
   const [country, setCountry] = useState<CountryRecord>(initialCountry);
-  const contrast = { backgroundColor: theme.colors.secondary, comparisonThreadhold: 0.4 };
 
   const pick = (picked: CountryRecord) => {
     setCountryCode(picked.cca2);
@@ -63,17 +58,13 @@ export function LoginSms() {
           />
         </View>
       </View>
-      <ButtonHighRelief
-        type="secondary"
+      <ProceedButton
         buttonText={get('buttons.confirm')}
-        buttonTextContrastOptions={contrast}
         disabled={phone.length < MIN_SHOWN_LENGTH}
         onPress={confirm}
         style={styles.button}
         testID="login.phone.submit.button"
-      >
-        <Icon icon="arrow-right" color={contrastText(contrast)} style={styles.icon} />
-      </ButtonHighRelief>
+      />
       <CountryPicker
         visible={pickerOpen}
         selected={countryCode}
@@ -89,5 +80,4 @@ const styles = StyleSheet.create({
   country: { width: scale(65), height: scale(65) },
   phone: { flex: 1 },
   button: { marginTop: scale(16) },
-  icon: { marginLeft: 10 },
 });

@@ -3,17 +3,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
-import { ButtonHighRelief } from '@/components/ButtonHighRelief';
-import { Icon } from '@/components/Icon';
 import { EScreens } from '@/core/enums';
-import { contrastText, hideInfo } from '@/core/utils';
+import { hideInfo } from '@/core/utils';
 import { get } from '@/i18n';
 import { AuthCreators, useAppDispatch, useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
-import { useTheme } from '@/theme/useTheme';
 
 import { CODE_LENGTH, ConfirmationCodeInputs } from './ConfirmationCodeInputs';
 import { LoginWrapper } from './LoginWrapper';
+import { ProceedButton } from './ProceedButton';
 import { Timer } from './Timer';
 
 export const RESEND_SECONDS = 59;
@@ -24,7 +22,6 @@ const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => 
 
 /** Step 3: the four-digit code that was sent to the address. */
 export function LoginValidate() {
-  const theme = useTheme();
   const dispatch = useAppDispatch();
   const route = useRoute<ValidateRoute>();
   const confirmationType = route.params?.confirmationType ?? '';
@@ -33,7 +30,6 @@ export function LoginValidate() {
   const [titledAddress, setTitledAddress] = useState('');
   // Only the screen's copy: the boxes keep showing what was typed.
   const code = useRef<string[]>([...EMPTY_CODE]);
-  const contrast = { backgroundColor: theme.colors.secondary, comparisonThreadhold: 0.4 };
 
   // A new address renames the screen; an emptied one leaves the title as it was.
   if (address && address !== titledAddress) {
@@ -70,21 +66,16 @@ export function LoginValidate() {
         }}
       />
       <Timer seconds={RESEND_SECONDS} onRetryButtonPress={resend} />
-      <ButtonHighRelief
-        type="secondary"
+      <ProceedButton
         buttonText={get('buttons.validate-code')}
-        buttonTextContrastOptions={contrast}
         onPress={validate}
         style={styles.button}
         testID="login.code.submit.button"
-      >
-        <Icon icon="arrow-right" color={contrastText(contrast)} style={styles.icon} />
-      </ButtonHighRelief>
+      />
     </LoginWrapper>
   );
 }
 
 const styles = StyleSheet.create({
   button: { marginTop: scale(8) },
-  icon: { marginLeft: 10 },
 });
