@@ -77,6 +77,8 @@ export interface MainThreadFigures {
   probeMs: number;
   /** JS heap in use after the scroll, garbage collected first, in MB. */
   heapMb: number;
+  /** The same before the scroll, with the first cards shown. */
+  heapAtStartMb: number;
 }
 
 /** Metrics as CDP `Performance.getMetrics` gives them: durations in seconds, sizes in bytes. */

@@ -14,7 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import clients from '../clients.json';
 import { launchChromium } from '../e2e/chromium';
@@ -34,6 +34,8 @@ import {
 } from './feedFigures';
 import {
   type CardRenderCounts,
+  type ComponentRenderWindow,
+  installComponentRenderCounter,
   type FeedBenchWindow,
   installPageProbes,
   installRenderCounter,
@@ -56,6 +58,12 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.FEED_BENCH_RUNS ?? 3));
 /** FEED_BENCH_PROFILE=1: CPU profiles of the first slowed scroll of each side into bench/results/. */
 const PROFILE = process.env.FEED_BENCH_PROFILE === '1';
+/** FEED_BENCH_COUNT_RENDERS=1: renders per component during the slowed scroll (slows the page). */
+const COUNT_RENDERS = process.env.FEED_BENCH_COUNT_RENDERS === '1';
+const slowedProbes = () => [
+  script(installPageProbes),
+  ...(COUNT_RENDERS ? [script(installComponentRenderCounter)] : []),
+];
 /** Appended pages whose renders are counted. */
 const COUNTED_APPENDS = 10;
 
@@ -293,6 +301,15 @@ async function scrollThrough(page: Page, label: string, waitPollMs = 10): Promis
   const lastId = `feed.card.${LAST_ID}`;
   const probe = async () => (await page.evaluate(viewProbe(lastId))) as View;
   const pageWaits: number[] = [];
+  const pendingPages = new Set<Request>();
+  const isPage = (request: Request) => request.url().endsWith('/Cards_Carregar');
+  const onRequest = (request: Request) => {
+    if (isPage(request)) pendingPages.add(request);
+  };
+  const onDone = (request: Request) => pendingPages.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   let view = await probe();
   let maxCards = view.cards;
   let steps = 0;
@@ -309,17 +326,22 @@ async function scrollThrough(page: Page, label: string, waitPollMs = 10): Promis
       );
     }
     // At the bottom while the next page is under way: time until its cards push the block away.
+    // The page is asked only once no page request is pending, so waiting costs it nothing.
     if (view.loadingInView) {
       const waitStart = Date.now();
       let loading = true;
       while (loading && Date.now() - waitStart < 30_000) {
         await page.waitForTimeout(waitPollMs);
+        if (pendingPages.size > 0) continue;
         loading = (await page.evaluate(LOADING_PROBE)) as boolean;
       }
       pageWaits.push(Date.now() - waitStart);
       view = await probe();
     }
   }
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
   return {
     reachedEnd: view.lastInView,
     seconds: Number(((Date.now() - started) / 1000).toFixed(1)),
@@ -358,13 +380,19 @@ async function slowedScroll(page: Page, label: string, profileTo?: string) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
   await cdp.send('HeapProfiler.collectGarbage');
-  const from = await page.evaluate(() => performance.now());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAtStart = await readMetrics(cdp);
+  const from = await page.evaluate(() => {
+    const counted = window as unknown as Partial<ComponentRenderWindow>;
+    if (counted.__componentRenders) counted.__componentRenders = {};
+    return performance.now();
+  });
   const before = await readMetrics(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (profileTo) await cdp.send('Profiler.start');
   let run: ScrollRun;
   try {
-    run = await scrollThrough(page, label, 50);
+    run = await scrollThrough(page, label, 20);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -377,12 +405,22 @@ async function slowedScroll(page: Page, label: string, profileTo?: string) {
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await readMetrics(cdp);
   const { longTasks } = await benchState(page);
+  if (COUNT_RENDERS) {
+    const renders = await page.evaluate(
+      () => (window as unknown as ComponentRenderWindow).__componentRenders,
+    );
+    const top = Object.entries(renders)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40);
+    console.log(`  ${label}, renders: ${top.map(([name, n]) => `${name} ${n}`).join(', ')}`);
+  }
   const tasks = longTaskTime(longTasks, from);
   const figures: MainThreadFigures = {
     longTaskMs: tasks.ms,
     longTasks: tasks.count,
     ...mainThreadDelta(before, after),
     heapMb: Number(((heap.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(2)),
+    heapAtStartMb: Number(((heapAtStart.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(2)),
   };
   return { ...run, figures };
 }
@@ -415,7 +453,7 @@ async function smoothness(browser: Browser, serverOrigin: string) {
 }
 
 async function oursSlowed(browser: Browser, serverOrigin: string, profileTo?: string) {
-  const page = await newPage(browser, serverOrigin, [script(installPageProbes)]);
+  const page = await newPage(browser, serverOrigin, slowedProbes());
   await signIn(page);
   const result = await slowedScroll(page, 'feed, CPU 4x slower', profileTo);
   await page.context().close();
@@ -430,7 +468,7 @@ async function plainListSlowed(
 ) {
   const page = await newPage(browser, serverOrigin, [
     `window.__FEED_BENCH_RECORDS__ = ${JSON.stringify(records)};`,
-    script(installPageProbes),
+    ...slowedProbes(),
   ]);
   const bundle = readFileSync(path.join(BASELINE_DIR, 'feed-baseline.js'));
   const html = baselinePage();
@@ -446,7 +484,15 @@ async function plainListSlowed(
   return result;
 }
 
-const FIGURE_KEYS = ['longTaskMs', 'taskMs', 'scriptMs', 'layoutMs', 'styleMs', 'heapMb'] as const;
+const FIGURE_KEYS = [
+  'longTaskMs',
+  'taskMs',
+  'scriptMs',
+  'layoutMs',
+  'styleMs',
+  'heapMb',
+  'heapAtStartMb',
+] as const;
 
 /** Runs of the feed and the plain list one after the other, and the medians of their figures. */
 async function slowedComparison(browser: Browser, serverOrigin: string, records: unknown[]) {
@@ -588,6 +634,7 @@ function scrollLines(comparison: Awaited<ReturnType<typeof slowedComparison>>): 
     row('style time', 'styleMs', ms),
     `${row('JS heap after the scroll, after GC', 'heapMb', (v) => `${v} MB`)} ` +
       `(goal <= ${GOALS.heapShareOfPlainList})`,
+    row('JS heap before the scroll (first page), after GC', 'heapAtStartMb', (v) => `${v} MB`),
     `  per run, ours/plain: long tasks ${perRun('longTaskMs')}; main thread ${perRun('taskMs')}; ` +
       `script ${perRun('scriptMs')}; heap MB ${perRun('heapMb')}`,
     `  different cards drawn on the way down: ours ${ours.map((r) => r.cardsSeen).join(', ')}, ` +
