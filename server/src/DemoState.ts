@@ -8,7 +8,7 @@ import {
   type SeedPerson,
   reactionValues,
 } from './seed/seedSchema';
-import { TokenStore } from './TokenStore';
+import { type Scope, TokenStore } from './TokenStore';
 
 export type Reaction = (typeof reactionValues)[number];
 
@@ -160,6 +160,18 @@ export class DemoState {
           p.matricula.toUpperCase() === text.toUpperCase()) ||
         (company.elaAtivacaoCpf && !!p.cpf && documentsMatch(text, p.cpf)),
     );
+  }
+
+  /**
+   * Who a sign-in identifier stands for, and what its bearer may do: the app token itself and a
+   * direct sign-in person's identifiers work the whole API; any other identifier only opens the
+   * way to the confirmation code.
+   */
+  signInByIdentifier(identifier: string): { person: PersonState; scope: Scope } | undefined {
+    const person = this.personByIdentifier(identifier);
+    if (!person) return undefined;
+    const full = person.seed.appToken === identifier.trim() || person.seed.isDirectLoginAllowed;
+    return { person, scope: full ? 'full' : 'identify' };
   }
 
   /** The person whose own e-mail address or phone number this is, whatever the company activates. */

@@ -26,7 +26,7 @@ describe('comments', () => {
       overrides: { now: clock.now, settings: { commentApprovalDelaySeconds: undefined } },
     });
     ana = await signIn(server, DEMO.ana.identifier);
-    carla = await signIn(server, DEMO.carla.email);
+    carla = await signIn(server, DEMO.carla.appToken);
   });
   afterAll(() => server.close());
 
