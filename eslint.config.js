@@ -30,4 +30,39 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers import downwards only; app/ is the one place that sees every layer. Tests may
+    // draw whole screens through the shared render helper.
+    files: ['src/core/**', 'src/platform/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/components',
+              from: ['./src/app', './src/screens', './src/modals', './src/navigation', './src/test'],
+              message: 'components/ is shared by the screens: it must not import them.',
+            },
+            ...['./src/core', './src/platform'].map((target) => ({
+              target,
+              from: [
+                './src/app',
+                './src/screens',
+                './src/modals',
+                './src/navigation',
+                './src/components',
+                './src/theme',
+                './src/store',
+                './src/api',
+                './src/test',
+              ],
+              message: 'core/ and platform/ sit below every other layer but config/ and i18n/.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
 ]);

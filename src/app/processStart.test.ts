@@ -10,7 +10,7 @@ jest.mock('@tanstack/react-query', () => ({
     return {};
   }),
 }));
-jest.mock('@/core/AppWrapper', () => ({ AppWrapper: () => null }));
+jest.mock('@/app/AppWrapper', () => ({ AppWrapper: () => null }));
 jest.mock('@/platform/uncaughtErrors', () => ({
   installUncaughtHandler: jest.fn(() => mockEvents.push('uncaught exceptions')),
 }));
@@ -26,7 +26,7 @@ jest.mock('@/core/requestLog', () => ({
 }));
 
 type Loaded = {
-  start: typeof import('@/core/processStart');
+  start: typeof import('@/app/processStart');
   reports: jest.Mocked<typeof import('@/platform/errorReports')>;
   uncaught: jest.Mocked<typeof import('@/platform/uncaughtErrors')>;
   register: jest.SpyInstance;
@@ -46,7 +46,7 @@ function startProcess(before?: () => void): Loaded {
         return name;
       });
     const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => {});
-    const start = jest.requireActual<typeof import('@/core/processStart')>('@/core/processStart');
+    const start = jest.requireActual<typeof import('@/app/processStart')>('@/app/processStart');
     start.processStart();
     loaded = {
       start,
@@ -54,7 +54,7 @@ function startProcess(before?: () => void): Loaded {
       uncaught: jest.requireMock('@/platform/uncaughtErrors'),
       register,
       run,
-      root: jest.requireMock('@/core/AppWrapper').AppWrapper,
+      root: jest.requireMock('@/app/AppWrapper').AppWrapper,
     };
   });
   return loaded;

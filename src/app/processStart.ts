@@ -1,7 +1,7 @@
 // What runs once per process before the root is first drawn.
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppWrapper } from '@/core/AppWrapper';
+import { AppWrapper } from '@/app/AppWrapper';
 // Loading the module makes the process's query cache, before any step below runs.
 import '@/core/queryClient';
 import { validate } from '@/core/reportFilter';
