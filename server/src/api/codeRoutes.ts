@@ -30,10 +30,12 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): vo
         .passthrough(),
       request.body,
     );
+    const key = addressKey(body.address)?.key;
+    if (!key) throw notAnAddress();
+    ctx.limits.codeSend(key, request.ip);
     // The address's owner signs in with the code. An address nobody has is the caller's own only
     // for a person with no address on file (the method choice): anyone who knows a person's
     // identifier could otherwise have that person's code sent to an inbox of their choosing.
-    if (!addressKey(body.address)) throw notAnAddress();
     const owner = state.personByAddress(body.address);
     if (!owner && (bearer.seed.colEmail || bearer.seed.colTelefone)) {
       throw new ApiError(
@@ -68,7 +70,12 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): vo
         .passthrough(),
       request.body,
     );
+    const key = addressKey(body.confirmationAddress)?.key;
+    if (key) ctx.limits.codeTry(key, request.ip);
     const check = state.codes.check(body.confirmationAddress, body.confirmationCode);
+    // Only a guess at a live code counts as wrong: without one no guess can succeed.
+    if (key && !check.ok && (check.reason === 'wrong' || check.reason === 'too-many-tries'))
+      ctx.limits.wrongCode(key, request.ip);
     if (!check.ok) return { state: false, data: '', token: '', message: REASONS[check.reason] };
     const person = state.people.get(check.personKey);
     if (!person) return { state: false, data: '', token: '', message: REASONS.none };

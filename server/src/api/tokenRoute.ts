@@ -54,6 +54,7 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): vo
     };
 
     scope.post('/security/token', async (request) => {
+      ctx.limits.tokenRequest(request.ip);
       const form = parseTokenBody(request.body);
       const grant = form.grant_type ?? '';
       let holder: Holder | undefined;
@@ -74,7 +75,10 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): vo
           'grant_type must be "password" or "refresh_token"',
         );
       }
-      if (!holder) throw new ApiError(404, 'invalid_grant', NO_ACCOUNT);
+      if (!holder) {
+        ctx.limits.unknownIdentifier(request.ip);
+        throw new ApiError(404, 'invalid_grant', NO_ACCOUNT);
+      }
       // A device is the person's only once the sign-in is confirmed.
       if (holder.scope === 'full')
         state.recordPushToken(holder.personKey, form.pushToken, form.cmdId, 'token');
