@@ -36,6 +36,8 @@ export interface CommentState {
   message: string;
   createdAt: number;
   approved: boolean;
+  /** When it was sent to this server, which counts the approval delay; seeded comments have none. */
+  submittedAt?: number;
   isFromAdmin: boolean;
 }
 
@@ -187,11 +189,19 @@ export class DemoState {
     return this.announcements.find((a) => a.key === comCodigo);
   }
 
-  /** Approved, or approved by the seed's delay once it has passed. */
+  /**
+   * Approved, or sent while the server runs and approved by the seed's delay once it has passed.
+   * A seeded waiting comment waits for /dev/approve: its date lies before the start, so counting
+   * from it would show it to everyone at once.
+   */
   isCommentVisible(comment: CommentState): boolean {
     if (comment.approved) return true;
     const delay = this.seed.settings.commentApprovalDelaySeconds;
-    return delay !== undefined && this.now() >= comment.createdAt + delay * 1000;
+    return (
+      delay !== undefined &&
+      comment.submittedAt !== undefined &&
+      this.now() >= comment.submittedAt + delay * 1000
+    );
   }
 
   /** Comments the person may see: approved ones and the person's own waiting ones. */
@@ -202,12 +212,16 @@ export class DemoState {
   }
 
   addComment(
-    input: Omit<CommentState, 'cmtCodigo' | 'createdAt' | 'approved' | 'isFromAdmin'>,
+    input: Omit<
+      CommentState,
+      'cmtCodigo' | 'createdAt' | 'approved' | 'isFromAdmin' | 'submittedAt'
+    >,
   ): CommentState {
     const comment: CommentState = {
       ...input,
       cmtCodigo: this.nextCommentId,
       createdAt: this.now(),
+      submittedAt: this.now(),
       approved: false,
       isFromAdmin: false,
     };
