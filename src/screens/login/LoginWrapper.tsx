@@ -21,7 +21,7 @@ import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
-import { ButtonGoBack } from './ButtonGoBack';
+import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { HelpButton } from './HelpButton';
 import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { StepIndicator } from './StepIndicator';
