@@ -1,6 +1,8 @@
 // Sign-in against the demo server: the real store, API client and local store, over HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { EDbKeys, EScreens } from '@/core/enums';
-import { localStore } from '@/core/localStore';
+import { INSTALLATION_MARKER, localStore } from '@/core/localStore';
 import { navigate } from '@/core/navigation';
 import { get } from '@/i18n';
 import { type AppStore, createAppStore, settleStorageEffects } from '@/store';
@@ -135,6 +137,63 @@ describe('automatic sign-in', () => {
     expect(app.helpButtonLink).toContain(seed.company.elaLinkBotaoAjudaEN.replace(/^\//, ''));
     const cached = JSON.parse((await localStore.getItem(EDbKeys.LAST_COMPANY_DATA)) ?? '{}');
     expect(String(cached.empCodigo)).toBe(String(seed.company.empCodigo));
+  });
+});
+
+describe('automatic sign-in on the first start of an installation', () => {
+  type Process = {
+    store: AppStore;
+    automaticLogin: typeof automaticLogin;
+    localStore: typeof localStore;
+    secureStore: typeof import('@/platform/secureStore');
+  };
+
+  /** The app's modules as a new process loads them, over the stores the device kept. */
+  function newProcess(): Process {
+    let loaded!: Process;
+    jest.isolateModules(() => {
+      loaded = {
+        store: jest.requireActual<typeof import('@/store')>('@/store').createAppStore(),
+        automaticLogin:
+          jest.requireActual<typeof import('@/store/auth')>('@/store/auth').automaticLogin,
+        localStore:
+          jest.requireActual<typeof import('@/core/localStore')>('@/core/localStore').localStore,
+        secureStore: jest.requireMock('@/platform/secureStore'),
+      };
+    });
+    return loaded;
+  }
+
+  it.each([
+    // The iOS keychain outlives the app: a reinstall finds the previous person's app token.
+    ['a new installation forgets what the keychain kept', async () => {}, false],
+    [
+      'a later start of the same installation signs in',
+      () => AsyncStorage.setItem(INSTALLATION_MARKER, '1'),
+      true,
+    ],
+    [
+      'an installation that ran a build from before the marker signs in',
+      () => store.dispatch(getCompanyInfo(String(seed.company.empCodigo))),
+      true,
+    ],
+  ])('%s', async (_case, before, signedIn) => {
+    const person = personOfKind('both');
+    await before();
+    const started = newProcess();
+    await started.secureStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
+
+    await started.store.dispatch(started.automaticLogin());
+
+    const { auth, application } = started.store.getState();
+    expect(application.isLoading).toBe(false);
+    expect(auth.user ? String(auth.user.colCodigo) : null).toBe(
+      signedIn ? String(person.colCodigo) : null,
+    );
+    expect(await started.localStore.getItem(EDbKeys.APP_TOKEN)).toBe(
+      signedIn ? person.appToken : null,
+    );
+    expect(await AsyncStorage.getItem(INSTALLATION_MARKER)).not.toBeNull();
   });
 });
 
