@@ -1,5 +1,5 @@
 // Start-up with a person already signed in and a warm browser cache, in Chromium with the CPU 4x
-// slower, against the SDK's blank template (bench/startBlank) built and served the same way:
+// slower, against the SDK's blank template (bench/blank) built and served the same way:
 // - every request goes through a proxy that holds it for the added latency (200 ms, then 0 ms);
 // - the app's runs and the blank app's alternate, each run a new tab of its own browser context;
 // - figures, as medians over the runs: (first card − blank first paint) / added latency, the
@@ -9,8 +9,7 @@
 // missed. START_BENCH_RUNS sets the runs per latency (3); START_BENCH_SKIP_BUILD=1 uses the
 // builds as they are (dist-web/ and bench/results/start-blank/).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -19,6 +18,7 @@ import clients from '../clients.json';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/src/testing';
+import { dotEnvSettings } from './bundleSize';
 import { type LatencyProxy, type ProxiedRequest, startLatencyProxy } from './latencyProxy';
 import {
   median,
@@ -79,49 +79,31 @@ export function entryScriptPath(html: string): string {
   return found[1];
 }
 
-/** The blank app as a web build of its own: the app's index.html shell around the blank bundle. */
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+/** The blank template's web build, by the same `expo export -p web` and settings as the app's. */
 function buildBlank(): void {
-  const index = path.join(BLANK_DIR, 'index.html');
-  if (process.env.START_BENCH_SKIP_BUILD === '1' && existsSync(index)) return;
-  rmSync(BLANK_DIR, { recursive: true, force: true });
-  const scratch = path.join(BLANK_DIR, 'blank.js');
-  mkdirSync(BLANK_DIR, { recursive: true });
-  console.log('building the blank app (bench/startBlank)');
+  if (
+    process.env.START_BENCH_SKIP_BUILD === '1' &&
+    existsSync(path.join(BLANK_DIR, 'index.html'))
+  ) {
+    return;
+  }
+  console.log('building the blank template (bench/blank)');
   const result = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      'bench/startBlank/index.tsx',
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-      '--bundle-output',
-      scratch,
-      '--assets-dest',
-      path.join(BLANK_DIR, 'assets'),
-    ],
+    process.execPath,
+    [EXPO_CLI, 'export', '-p', 'web', '--output-dir', BLANK_DIR],
     {
-      cwd: ROOT,
-      stdio: 'inherit',
-      // Leave tsconfig.json alone: the bundler run is not a project set-up.
-      env: { ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1', EXPO_NO_TELEMETRY: '1' },
+      cwd: path.join(ROOT, 'bench', 'blank'),
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...dotEnvSettings(readFileSync(path.join(ROOT, '.env'), 'utf8')),
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
   );
-  if (result.status !== 0) throw new Error('the blank app did not build');
-  // Named by its content under the app's script folder, as the app's own export names its script.
-  const bundle = readFileSync(scratch);
-  const hash = createHash('md5').update(bundle).digest('hex');
-  const scriptPath = `/_expo/static/js/web/index-${hash}.js`;
-  mkdirSync(path.join(BLANK_DIR, path.dirname(scriptPath)), { recursive: true });
-  writeFileSync(path.join(BLANK_DIR, scriptPath), bundle);
-  rmSync(scratch);
-  const appHtml = readFileSync(path.join(ROOT, 'dist-web', 'index.html'), 'utf8');
-  writeFileSync(index, appHtml.replace(entryScriptPath(appHtml), scriptPath));
+  if (result.status !== 0) throw new Error('the blank template did not build');
 }
 
 interface Target {
