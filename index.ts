@@ -1,6 +1,6 @@
 // Expo's runtime set-up (polyfills, asset loading) comes before any app module.
 import 'expo';
 
-import { processStart } from '@/core/processStart';
+import { processStart } from '@/app/processStart';
 
 processStart();

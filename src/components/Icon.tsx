@@ -1,17 +1,11 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { iconFontFamilies } from '@/platform/iconFonts';
 
 import { type IconFace, type IconGlyph, resolveGlyph, splitGlyph } from './iconGlyphs';
 
 export { parseIconFromClassName, SolidIcons } from './iconGlyphs';
 export type { IconFace, IconGlyph } from './iconGlyphs';
-
-/** Font family of each face, as the font loader registers it. */
-export const iconFontFamilies: Readonly<Record<IconFace, string>> = {
-  solid: FontAwesome6.getFontFamily('solid'),
-  regular: FontAwesome6.getFontFamily('regular'),
-  brand: FontAwesome6.getFontFamily('brand'),
-};
 
 // iOS picks the face of a family by weight.
 const FACE_WEIGHT: Record<IconFace, TextStyle['fontWeight']> = {

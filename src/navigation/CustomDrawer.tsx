@@ -24,7 +24,7 @@ import { useTheme } from '@/theme/useTheme';
 import { AnnouncementsIcon } from './AnnouncementsIcon';
 import { CustomDrawerItem } from './CustomDrawerItem';
 import { HelpIcon } from './HelpIcon';
-import { type ImagePickerSettings, useImagePicker } from './useImagePicker';
+import { type ImagePickerSettings, useImagePicker } from '@/components/useImagePicker';
 
 const PHOTO_SIZE = 50;
 export const USER_PHOTO_FILE_NAME = 'User Photo';

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { GuardedScreen } from '@/core/GuardedScreen';
+import { GuardedScreen } from '@/navigation/GuardedScreen';
 
 import { PushNotificationWrapper } from './PushNotificationWrapper';
 import { signedInScreens } from './signedInScreens';

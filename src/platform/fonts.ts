@@ -1,13 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 // One file per face: the package index would ship all ten Lato faces with the app.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { useFonts } from 'expo-font';
 
-import { iconFontFamilies } from '@/components/Icon';
-
-const iconFontFiles = FontAwesome6.font as Record<string, number>;
+import { iconFontFamilies, iconFontFiles } from './iconFonts';
 
 /** Every face the app draws with, under the family names its styles use. */
 export const appFonts: Record<string, number> = {

@@ -5,7 +5,7 @@ import type { CategoryRecord } from '@/api/types';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { contrastText, formatDate } from '@/core/utils';
 import { type TranslationKey, get } from '@/i18n';
-import { ButtonGoBack } from '@/screens/login/ButtonGoBack';
+import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { scale, verticalScale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 

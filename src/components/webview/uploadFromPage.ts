@@ -2,7 +2,7 @@
 // or tell the server that nothing came. Nothing here is shown to the user or posted back.
 import { ENDPOINTS } from '@/api/endpoints';
 import type { PersonRecord, PickedFile } from '@/api/types';
-import { cancellationFile, pick } from '@/navigation/useImagePicker';
+import { cancellationFile, pick } from '@/components/useImagePicker';
 import { pickDocument } from '@/platform/documentPicker';
 
 import type { UploadRequest } from './readPageMessage';

@@ -13,7 +13,7 @@ import { DarkTheme, LightTheme } from '@/theme/palettes';
 import { deriveAccessCode } from './accessCode';
 import { Admin, LOGOUT_TOAST } from './Admin';
 
-jest.mock('@/platform/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/platform/device', () => ({
   getUniqueId: async () => 'device-7',

@@ -8,7 +8,7 @@ import { LoginMethod } from '@/screens/login/LoginMethod';
 import { LoginSms } from '@/screens/login/LoginSms';
 import { LoginValidate } from '@/screens/login/LoginValidate';
 
-import { GuardedScreen } from './GuardedScreen';
+import { GuardedScreen } from '@/navigation/GuardedScreen';
 
 const Stack = createStackNavigator();
 

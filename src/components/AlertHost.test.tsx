@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { alert } from '@/platform/alert';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { AlertHost, alert } from './alert.web';
+import { AlertHost } from './AlertHost';
+
+// The in-page dialog is the browser build's; the phones draw their own.
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert.web'));
 
 describe('alert in the browser', () => {
   it('shows one dialog at a time and runs the pressed button', () => {

@@ -1,60 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { closeAlert as close, pendingAlerts, subscribeAlerts } from '@/platform/alert';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
-
-export type { AlertButton, AlertOptions } from './alertTypes';
-
-interface PendingAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options?: AlertOptions;
-}
-
-// The browser has no system dialog with buttons of our choosing, so alerts wait here for the host.
-let pending: PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]): void {
-  pending = next;
-  listeners.forEach((listener) => listener());
-}
-
-/** Shows a dialog in the page; a second alert waits until the first is closed. */
-export function alert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...pending, { id: nextId++, title, message, buttons: shown, options }]);
-}
-
-function close(id: number, after?: () => void): void {
-  publish(pending.filter((item) => item.id !== id));
-  after?.();
-}
-
-/** Draws the alert on top of the app; mounted once near the root. */
+/** Draws the browser build's alerts on top of the app; mounted once near the root. */
 export function AlertHost() {
   const theme = useTheme();
-  const [queue, setQueue] = useState(pending);
-
-  useEffect(() => {
-    const update = () => setQueue(pending);
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
+  const queue = useSyncExternalStore(subscribeAlerts, pendingAlerts);
 
   const current = queue[0];
   if (!current) return null;

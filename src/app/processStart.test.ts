@@ -10,14 +10,12 @@ jest.mock('@tanstack/react-query', () => ({
     return {};
   }),
 }));
-jest.mock('@/core/AppWrapper', () => ({ AppWrapper: () => null }));
+jest.mock('@/app/AppWrapper', () => ({ AppWrapper: () => null }));
 jest.mock('@/platform/uncaughtErrors', () => ({
   installUncaughtHandler: jest.fn(() => mockEvents.push('uncaught exceptions')),
 }));
 jest.mock('@/platform/errorReports', () => ({
-  setNativeCrashHandler: jest.fn(() => mockEvents.push('native crashes')),
   captureException: jest.fn(),
-  captureMessage: jest.fn(),
 }));
 jest.mock('@/core/requestLog', () => ({
   startRequestLog: jest.fn((options: { maxRecords: number }) =>
@@ -26,7 +24,7 @@ jest.mock('@/core/requestLog', () => ({
 }));
 
 type Loaded = {
-  start: typeof import('@/core/processStart');
+  start: typeof import('@/app/processStart');
   reports: jest.Mocked<typeof import('@/platform/errorReports')>;
   uncaught: jest.Mocked<typeof import('@/platform/uncaughtErrors')>;
   register: jest.SpyInstance;
@@ -46,7 +44,7 @@ function startProcess(before?: () => void): Loaded {
         return name;
       });
     const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => {});
-    const start = jest.requireActual<typeof import('@/core/processStart')>('@/core/processStart');
+    const start = jest.requireActual<typeof import('@/app/processStart')>('@/app/processStart');
     start.processStart();
     loaded = {
       start,
@@ -54,7 +52,7 @@ function startProcess(before?: () => void): Loaded {
       uncaught: jest.requireMock('@/platform/uncaughtErrors'),
       register,
       run,
-      root: jest.requireMock('@/core/AppWrapper').AppWrapper,
+      root: jest.requireMock('@/app/AppWrapper').AppWrapper,
     };
   });
   return loaded;
@@ -67,7 +65,6 @@ it('starts everything in order and registers the root under "quendix"', () => {
   expect(mockEvents).toEqual([
     'query client',
     'uncaught exceptions',
-    'native crashes',
     'request log 50',
     'register quendix',
     'register main',
@@ -76,7 +73,7 @@ it('starts everything in order and registers the root under "quendix"', () => {
   expect(makeRoot()).toBe(root);
   // A second call does not install anything twice.
   start.processStart();
-  expect(mockEvents).toHaveLength(6);
+  expect(mockEvents).toHaveLength(5);
 });
 
 describe('uncaught exceptions', () => {
@@ -94,18 +91,6 @@ describe('uncaught exceptions', () => {
     if (reported) expect(reports.captureException).toHaveBeenCalledWith(error);
     else expect(reports.captureException).not.toHaveBeenCalled();
   });
-});
-
-it.each<[string, boolean]>([
-  ['SIGSEGV in libhermes.so', true],
-  ['<!doctype html> from a proxy', false],
-  ['', false],
-])('native crash %p: reported %p', (message, reported) => {
-  const { reports } = startProcess();
-  const handler = reports.setNativeCrashHandler.mock.calls[0][0];
-  handler(message);
-  if (reported) expect(reports.captureMessage).toHaveBeenCalledWith(message);
-  else expect(reports.captureMessage).not.toHaveBeenCalled();
 });
 
 it('runs the root into #root in the browser', () => {

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { queryClient } from '@/core/queryClient';
 import { start } from '@/core/reportFilter';
 import { ModalStackProvider } from '@/modals/ModalStack';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/components/AlertHost';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
@@ -16,7 +16,7 @@ import { ThemedWrapper } from '@/theme/ThemedWrapper';
 
 import { AppRoutes } from './AppRoutes';
 import { NavigationWrapper } from './NavigationWrapper';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
 let reportsStarted = false;
