@@ -4,6 +4,34 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
+// The phones' JavaScript engine (Hermes) has only Intl.Collator, Intl.NumberFormat,
+// Intl.DateTimeFormat and Intl.getCanonicalLocales; every other member is missing there.
+const HERMES_MISSING_INTL = [
+  'DisplayNames',
+  'DurationFormat',
+  'ListFormat',
+  'Locale',
+  'PluralRules',
+  'RelativeTimeFormat',
+  'Segmenter',
+  'supportedValuesOf',
+];
+// One entry per member, so the message names it: Intl.X, (Intl as T).X, globalThis.Intl.X and
+// `const { X } = Intl` are all caught.
+const missingIntlRules = HERMES_MISSING_INTL.flatMap((member) => {
+  const message = `The phones' JavaScript engine (Hermes) has no Intl.${member}.`;
+  return [
+    {
+      selector: `MemberExpression[property.name='${member}']:matches([object.name='Intl'], [object.expression.name='Intl'], [object.property.name='Intl'])`,
+      message,
+    },
+    {
+      selector: `VariableDeclarator[init.name='Intl'] > ObjectPattern > Property[key.name='${member}']`,
+      message,
+    },
+  ];
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,6 +56,13 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // App code runs on the phones; a member written as Intl.X, (Intl as T).X or destructured.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...missingIntlRules],
     },
   },
   {

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { hermesBytes, webGzipBytes } from './bundleSize';
+import { dotEnvSettings, hermesBytes } from './bundleSize';
+import { fileForPath, summariseLoads, totalOf } from './firstDrawLoads';
 
 const HERMES_HEAD = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -32,15 +33,68 @@ describe('bundle size measures', () => {
     expect(() => hermesBytes(dir)).toThrow('not Hermes bytecode');
   });
 
-  it('gzips scripts and style sheets one by one, in nested folders, without maps', () => {
-    const script = 'console.log("a");'.repeat(50);
-    const style = 'body{margin:0}'.repeat(20);
-    put('js/web/index.js', script);
-    put('js/web/index.js.map', 'x'.repeat(5000));
-    put('css/app.css', style);
-    const expected = gzipSync(script).length + gzipSync(style).length;
+  it('sorts the build by when the page fetched each file, counting a file once, at its first request', () => {
+    const page = '<html><script src="/_expo/static/js/web/index.js"></script></html>';
+    const entry = 'console.log("entry");'.repeat(40);
+    const lazy = 'console.log("lazy");'.repeat(30);
+    const late = 'console.log("late");'.repeat(20);
+    const font = Buffer.from(Array.from({ length: 2000 }, (_, i) => i % 7));
+    put('index.html', page);
+    put('_expo/static/js/web/index.js', entry);
+    put('_expo/static/js/web/index.js.map', 'x'.repeat(5000));
+    put('_expo/static/js/web/lazy.js', lazy);
+    put('_expo/static/js/web/late.js', late);
+    put('assets/fonts/Lato Regular.ttf', font);
+    put('assets/logo.png', 'not counted');
+
+    const summary = summariseLoads(
+      dir,
+      [
+        { pathname: '/', startTime: 0 },
+        { pathname: '/_expo/static/js/web/index.js', startTime: 10 },
+        { pathname: '/assets/fonts/Lato%20Regular.ttf', startTime: 40 },
+        { pathname: '/_expo/static/js/web/late.js', startTime: 120 },
+        // A second request of a file fetched before the draw does not move it.
+        { pathname: '/_expo/static/js/web/index.js', startTime: 130 },
+        { pathname: '/assets/logo.png', startTime: 20 },
+        { pathname: '/api/v2/GetCompanyInfo', startTime: 30 },
+      ],
+      100,
+    );
+
+    expect(summary.beforeDraw).toEqual({
+      html: gzipSync(page).length,
+      script: gzipSync(entry).length,
+      style: 0,
+      font: gzipSync(font).length,
+    });
+    expect(summary.afterDraw).toEqual({
+      html: 0,
+      script: gzipSync(late).length,
+      style: 0,
+      font: 0,
+    });
+    expect(totalOf(summary.onDemand)).toBe(gzipSync(lazy).length);
+  });
+
+  it('maps only paths inside the build to its files', () => {
+    put('index.html', '<html></html>');
+    put('assets/a.ttf', 'font');
+    expect(fileForPath(dir, '/')).toBe(path.join(dir, 'index.html'));
+    expect(fileForPath(dir, '/assets/a.ttf')).toBe(path.join(dir, 'assets', 'a.ttf'));
+    expect(fileForPath(dir, '/assets')).toBeNull();
+    expect(fileForPath(dir, '/../' + path.basename(dir) + '/index.html')).toBe(
+      path.join(dir, 'index.html'),
+    );
+    expect(fileForPath(dir, '/%2e%2e/outside.txt')).toBeNull();
+    expect(fileForPath(dir, '/%E0%A4%A')).toBeNull();
+  });
+
+  it('reads the export settings of a .env file', () => {
     expect(
-      webGzipBytes([path.join(dir, 'js'), path.join(dir, 'css'), path.join(dir, 'none')]),
-    ).toBe(expected);
+      dotEnvSettings(
+        '# comment\nEXPO_UNSTABLE_TREE_SHAKING=1\n  QUOTED = "two words"\r\nnot a setting\n',
+      ),
+    ).toEqual({ EXPO_UNSTABLE_TREE_SHAKING: '1', QUOTED: 'two words' });
   });
 });

@@ -1,10 +1,10 @@
-// Bundle weight of the app against a blank Expo app on the same node_modules and project settings:
-// Hermes bytecode for Android, and the gzip size of the web build's scripts.
-// Run with `npm run bench:bundle`; exits 1 when a goal is missed.
+// Bundle weight of the app against the SDK's blank template (bench/blank), both exported by the same
+// `expo export -p android -p web` with the same settings and node_modules: Hermes bytecode for Android,
+// and for the web the gzip bytes of the HTML, scripts, styles and fonts the page fetches before its
+// first draw (measured in Chromium). Run with `npm run bench:bundle`; exits 1 when a goal is missed.
 import { spawnSync } from 'node:child_process';
 import {
   closeSync,
-  existsSync,
   mkdirSync,
   openSync,
   readFileSync,
@@ -14,11 +14,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+
+import { type FirstDrawSummary, type KindBytes, measureFirstDraw, totalOf } from './firstDrawLoads';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results', 'bundle');
-const BLANK_ENTRY = 'bench/blank/index.ts';
+const BLANK = path.join(ROOT, 'bench', 'blank');
 
 /** Goals: the app at most this many times the blank app. */
 export const GOALS = { hermes: 2.5, webGzip: 3.5 } as const;
@@ -56,45 +57,37 @@ export function hermesBytes(dir: string): number {
   return total;
 }
 
-/** Sum of the gzip sizes of the scripts and style sheets in `dirs` (each file on its own, zlib defaults). */
-export function webGzipBytes(dirs: readonly string[]): number {
-  const files = dirs
-    .filter((dir) => existsSync(dir))
-    .flatMap((dir) => filesIn(dir, ['.js', '.css']));
-  if (files.length === 0) throw new Error(`no scripts in ${dirs.join(', ')}`);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+/**
+ * Settings the app's export reads from the repository's .env (tree shaking and the like), handed to
+ * the blank template's export too, so that both are built with the same flags.
+ */
+export function dotEnvSettings(text: string): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return settings;
 }
 
-function expo(args: string[]): void {
-  console.log(`$ expo ${args.join(' ')}`);
-  const result = spawnSync('npx', ['expo', ...args], {
-    cwd: ROOT,
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+
+/** `expo export -p android -p web` of the project in `projectDir`, with the app's settings. */
+function exportProject(projectDir: string, outDir: string): void {
+  const args = ['export', '-p', 'android', '-p', 'web', '--output-dir', outDir];
+  console.log(`$ (cd ${path.relative(ROOT, projectDir) || '.'}) expo ${args.join(' ')}`);
+  const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
+    cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...dotEnvSettings(readFileSync(path.join(ROOT, '.env'), 'utf8')),
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   if (result.status !== 0) {
-    throw new Error(`expo ${args[0]} failed (exit ${result.status ?? result.signal})`);
+    throw new Error(`expo export in ${projectDir} failed (exit ${result.status ?? result.signal})`);
   }
-}
-
-/** The blank app through the same Metro and Hermes steps, with `--entry-file` instead of package.json "main". */
-function exportBlank(platform: 'android' | 'web', outDir: string): void {
-  mkdirSync(outDir, { recursive: true });
-  const bundle = path.join(outDir, platform === 'android' ? 'index.android.bundle' : 'index.js');
-  expo([
-    'export:embed',
-    '--platform',
-    platform,
-    '--entry-file',
-    BLANK_ENTRY,
-    '--dev',
-    'false',
-    ...(platform === 'android' ? ['--bytecode'] : []),
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    path.join(outDir, 'assets'),
-  ]);
 }
 
 interface Row {
@@ -104,47 +97,74 @@ interface Row {
   goal: number;
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
 function formatRow({ label, app, blank, goal }: Row): string {
   const ratio = app / blank;
   const verdict = ratio <= goal ? 'within goal' : 'OVER GOAL';
   return (
-    `${label.padEnd(16)} app ${app.toLocaleString('en-US').padStart(11)} B   ` +
+    `${label.padEnd(24)} app ${app.toLocaleString('en-US').padStart(11)} B   ` +
     `blank ${blank.toLocaleString('en-US').padStart(11)} B   ` +
     `ratio ${ratio.toFixed(2)}x   goal <= ${goal}x   ${verdict}`
   );
 }
 
-function main(): void {
+function formatKinds(kinds: KindBytes): string {
+  return (
+    `${kb(totalOf(kinds))} (html ${kb(kinds.html)}, scripts ${kb(kinds.script)}, ` +
+    `styles ${kb(kinds.style)}, fonts ${kb(kinds.font)})`
+  );
+}
+
+function describeWeb(label: string, summary: FirstDrawSummary): string[] {
+  return [
+    `${label}: first draw at ${Math.round(summary.firstDrawMs)} ms`,
+    `  before the first draw   ${formatKinds(summary.beforeDraw)}`,
+    `  after it, during start  ${formatKinds(summary.afterDraw)}`,
+    `  on demand (not loaded)  ${formatKinds(summary.onDemand)}`,
+  ];
+}
+
+async function main(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   const appDir = path.join(OUT, 'app');
-  expo(['export', '-p', 'android', '-p', 'web', '--output-dir', path.relative(ROOT, appDir)]);
-  exportBlank('android', path.join(OUT, 'blank', 'android'));
-  exportBlank('web', path.join(OUT, 'blank', 'web'));
+  const blankDir = path.join(OUT, 'blank');
+  mkdirSync(OUT, { recursive: true });
+  exportProject(ROOT, appDir);
+  exportProject(BLANK, blankDir);
 
+  const appWeb = await measureFirstDraw(appDir);
+  const blankWeb = await measureFirstDraw(blankDir);
   const rows: Row[] = [
     {
       label: 'Hermes (android)',
       app: hermesBytes(path.join(appDir, '_expo', 'static', 'js', 'android')),
-      blank: hermesBytes(path.join(OUT, 'blank', 'android')),
+      blank: hermesBytes(path.join(blankDir, '_expo', 'static', 'js', 'android')),
       goal: GOALS.hermes,
     },
     {
-      label: 'Web (gzip)',
-      app: webGzipBytes([
-        path.join(appDir, '_expo', 'static', 'js', 'web'),
-        path.join(appDir, '_expo', 'static', 'css'),
-      ]),
-      blank: webGzipBytes([path.join(OUT, 'blank', 'web')]),
+      label: 'Web before first draw',
+      app: totalOf(appWeb.beforeDraw),
+      blank: totalOf(blankWeb.beforeDraw),
       goal: GOALS.webGzip,
     },
   ];
 
-  console.log('\nBundle size, app against a blank Expo app (same node_modules and settings)');
+  console.log(
+    '\nBundle size, app against the blank Expo template (same node_modules, settings and export)',
+  );
   for (const row of rows) console.log(`  ${formatRow(row)}`);
+  console.log('\nWeb, gzip bytes by when the page fetched them');
+  for (const line of [...describeWeb('app', appWeb), ...describeWeb('blank', blankWeb)]) {
+    console.log(`  ${line}`);
+  }
   writeFileSync(
     path.join(OUT, 'bundleSize.json'),
     `${JSON.stringify(
-      rows.map((row) => ({ ...row, ratio: row.app / row.blank })),
+      {
+        rows: rows.map((row) => ({ ...row, ratio: row.app / row.blank })),
+        web: { app: appWeb, blank: blankWeb },
+      },
       null,
       2,
     )}\n`,
@@ -152,4 +172,9 @@ function main(): void {
   if (rows.some((row) => row.app / row.blank > row.goal)) process.exitCode = 1;
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

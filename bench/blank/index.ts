@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-// The smallest app Expo can start: the baseline the real bundle is measured against.
-function Blank() {
-  return null;
-}
+import App from './App';
 
-registerRootComponent(Blank);
+// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
+// It also ensures that whether you load the app in Expo Go or in a native build,
+// the environment is set up appropriately
+registerRootComponent(App);

@@ -8,7 +8,7 @@ import {
   type SeedPerson,
   reactionValues,
 } from './seed/seedSchema';
-import { TokenStore } from './TokenStore';
+import { type Scope, TokenStore } from './TokenStore';
 
 export type Reaction = (typeof reactionValues)[number];
 
@@ -36,6 +36,8 @@ export interface CommentState {
   message: string;
   createdAt: number;
   approved: boolean;
+  /** When it was sent to this server, which counts the approval delay; seeded comments have none. */
+  submittedAt?: number;
   isFromAdmin: boolean;
 }
 
@@ -162,6 +164,18 @@ export class DemoState {
     );
   }
 
+  /**
+   * Who a sign-in identifier stands for, and what its bearer may do: the app token itself and a
+   * direct sign-in person's identifiers work the whole API; any other identifier only opens the
+   * way to the confirmation code.
+   */
+  signInByIdentifier(identifier: string): { person: PersonState; scope: Scope } | undefined {
+    const person = this.personByIdentifier(identifier);
+    if (!person) return undefined;
+    const full = person.seed.appToken === identifier.trim() || person.seed.isDirectLoginAllowed;
+    return { person, scope: full ? 'full' : 'identify' };
+  }
+
   /** The person whose own e-mail address or phone number this is, whatever the company activates. */
   personByAddress(address: string): PersonState | undefined {
     return [...this.people.values()].find(
@@ -175,11 +189,19 @@ export class DemoState {
     return this.announcements.find((a) => a.key === comCodigo);
   }
 
-  /** Approved, or approved by the seed's delay once it has passed. */
+  /**
+   * Approved, or sent while the server runs and approved by the seed's delay once it has passed.
+   * A seeded waiting comment waits for /dev/approve: its date lies before the start, so counting
+   * from it would show it to everyone at once.
+   */
   isCommentVisible(comment: CommentState): boolean {
     if (comment.approved) return true;
     const delay = this.seed.settings.commentApprovalDelaySeconds;
-    return delay !== undefined && this.now() >= comment.createdAt + delay * 1000;
+    return (
+      delay !== undefined &&
+      comment.submittedAt !== undefined &&
+      this.now() >= comment.submittedAt + delay * 1000
+    );
   }
 
   /** Comments the person may see: approved ones and the person's own waiting ones. */
@@ -190,12 +212,16 @@ export class DemoState {
   }
 
   addComment(
-    input: Omit<CommentState, 'cmtCodigo' | 'createdAt' | 'approved' | 'isFromAdmin'>,
+    input: Omit<
+      CommentState,
+      'cmtCodigo' | 'createdAt' | 'approved' | 'isFromAdmin' | 'submittedAt'
+    >,
   ): CommentState {
     const comment: CommentState = {
       ...input,
       cmtCodigo: this.nextCommentId,
       createdAt: this.now(),
+      submittedAt: this.now(),
       approved: false,
       isFromAdmin: false,
     };

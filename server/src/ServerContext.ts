@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { DemoState } from './DemoState';
+import type { SignInLimits } from './limits/signInLimits';
 
 export type ServerMode = 'demo' | 'test' | 'production';
 
@@ -17,6 +18,8 @@ export interface ServerContext {
   originOf: (request: FastifyRequest) => string;
   /** Whether the "Username" header is checked against the seed's client names. */
   checkUsername: boolean;
+  /** How often codes and tokens may be asked for and codes guessed. */
+  limits: SignInLimits;
 }
 
 /** Turns a seed address that is a path on this server into an absolute one. */

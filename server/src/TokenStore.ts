@@ -1,7 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-interface Grant {
+/**
+ * What a bearer may do: "full" works the whole API as its person; "identify" comes from an
+ * identifier that still needs its confirmation code, and may only learn who the person is, send
+ * the code and check it.
+ */
+export type Scope = 'full' | 'identify';
+
+export interface Holder {
   personKey: string;
+  scope: Scope;
+}
+
+interface Grant extends Holder {
   expiresAt: number;
 }
 
@@ -25,7 +36,7 @@ export class TokenStore {
     private readonly refreshSeconds: number,
   ) {}
 
-  issue(personKey: string): IssuedTokens {
+  issue(personKey: string, scope: Scope): IssuedTokens {
     this.purge();
     const at = this.now();
     const tokens: IssuedTokens = {
@@ -34,24 +45,29 @@ export class TokenStore {
       token_type: 'bearer',
       expires_in: this.accessSeconds,
     };
-    this.access.set(tokens.access_token, { personKey, expiresAt: at + this.accessSeconds * 1000 });
+    this.access.set(tokens.access_token, {
+      personKey,
+      scope,
+      expiresAt: at + this.accessSeconds * 1000,
+    });
     this.refresh.set(tokens.refresh_token, {
       personKey,
+      scope,
       expiresAt: at + this.refreshSeconds * 1000,
     });
     return tokens;
   }
 
-  /** The person of a valid access token. */
-  personOfAccessToken(token: string): string | undefined {
+  /** The holder of a valid access token. */
+  holderOfAccessToken(token: string): Holder | undefined {
     return this.valid(this.access, token);
   }
 
-  /** Uses up a refresh token; the person when it was valid. */
-  redeemRefreshToken(token: string): string | undefined {
-    const person = this.valid(this.refresh, token);
+  /** Uses up a refresh token; its holder when it was valid (the renewal keeps the scope). */
+  redeemRefreshToken(token: string): Holder | undefined {
+    const holder = this.valid(this.refresh, token);
     this.refresh.delete(token);
-    return person;
+    return holder;
   }
 
   /** Ends every token of a person (tests; a changed app token). */
@@ -68,14 +84,14 @@ export class TokenStore {
     }
   }
 
-  private valid(store: Map<string, Grant>, token: string): string | undefined {
+  private valid(store: Map<string, Grant>, token: string): Holder | undefined {
     const grant = store.get(token);
     if (!grant) return undefined;
     if (grant.expiresAt <= this.now()) {
       store.delete(token);
       return undefined;
     }
-    return grant.personKey;
+    return { personKey: grant.personKey, scope: grant.scope };
   }
 
   private purge(): void {

@@ -11,6 +11,7 @@ import { errorBody } from './api/ApiError';
 import { apiPlugin } from './api/apiPlugin';
 import { DemoState } from './DemoState';
 import { devPlugin } from './dev/devPlugin';
+import { type LimitSettings, SignInLimits } from './limits/signInLimits';
 import type { Seed } from './seed/seedSchema';
 import type { ServerContext, ServerMode } from './ServerContext';
 import { notFoundPage } from './webapp/infoPages';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Check the "Username" header against the seed's client names (off in test mode by default). */
   checkUsername?: boolean;
+  /** Replaces limits of sign-in requests (the defaults hold in every mode). */
+  limits?: Partial<LimitSettings>;
 }
 
 export interface BuiltServer {
@@ -73,6 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
         : 'http://127.0.0.1';
     },
     checkUsername: options.checkUsername ?? options.mode !== 'test',
+    limits: new SignInLimits(options.limits ?? {}, state.now),
   };
 
   app.addHook('onResponse', async (request, reply) => {

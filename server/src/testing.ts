@@ -12,11 +12,13 @@ import type {
 } from './DemoState';
 import { type FaultSpec, faultSpecSchema } from './FaultPlan';
 import { resolveSeed } from './seed/loadSeed';
+import type { LimitSettings } from './limits/signInLimits';
 import type { Seed, SeedObject } from './seed/seedSchema';
 import type { ServerMode } from './ServerContext';
 
 export type { SeedObject } from './seed/seedSchema';
 export type { FaultSpec } from './FaultPlan';
+export type { LimitSettings } from './limits/signInLimits';
 
 export interface TestServerOverrides {
   /** "test" by default: /dev/ routes on, "Username" not checked. */
@@ -29,6 +31,8 @@ export interface TestServerOverrides {
   settings?: Partial<Seed['settings']>;
   /** Receives the request lines and confirmation codes; silent by default. */
   log?: (line: string) => void;
+  /** Replaces limits of sign-in requests, for tests that reach them in a few requests. */
+  limits?: Partial<LimitSettings>;
 }
 
 export interface TestServerOptions {
@@ -83,6 +87,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     now: overrides.now,
     log: overrides.log,
     checkUsername: overrides.checkUsername,
+    limits: overrides.limits,
   });
   await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const address = app.server.address();

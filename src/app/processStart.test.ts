@@ -15,9 +15,7 @@ jest.mock('@/platform/uncaughtErrors', () => ({
   installUncaughtHandler: jest.fn(() => mockEvents.push('uncaught exceptions')),
 }));
 jest.mock('@/platform/errorReports', () => ({
-  setNativeCrashHandler: jest.fn(() => mockEvents.push('native crashes')),
   captureException: jest.fn(),
-  captureMessage: jest.fn(),
 }));
 jest.mock('@/core/requestLog', () => ({
   startRequestLog: jest.fn((options: { maxRecords: number }) =>
@@ -67,7 +65,6 @@ it('starts everything in order and registers the root under "quendix"', () => {
   expect(mockEvents).toEqual([
     'query client',
     'uncaught exceptions',
-    'native crashes',
     'request log 50',
     'register quendix',
     'register main',
@@ -76,7 +73,7 @@ it('starts everything in order and registers the root under "quendix"', () => {
   expect(makeRoot()).toBe(root);
   // A second call does not install anything twice.
   start.processStart();
-  expect(mockEvents).toHaveLength(6);
+  expect(mockEvents).toHaveLength(5);
 });
 
 describe('uncaught exceptions', () => {
@@ -94,18 +91,6 @@ describe('uncaught exceptions', () => {
     if (reported) expect(reports.captureException).toHaveBeenCalledWith(error);
     else expect(reports.captureException).not.toHaveBeenCalled();
   });
-});
-
-it.each<[string, boolean]>([
-  ['SIGSEGV in libhermes.so', true],
-  ['<!doctype html> from a proxy', false],
-  ['', false],
-])('native crash %p: reported %p', (message, reported) => {
-  const { reports } = startProcess();
-  const handler = reports.setNativeCrashHandler.mock.calls[0][0];
-  handler(message);
-  if (reported) expect(reports.captureMessage).toHaveBeenCalledWith(message);
-  else expect(reports.captureMessage).not.toHaveBeenCalled();
 });
 
 it('runs the root into #root in the browser', () => {

@@ -6,7 +6,7 @@ import { AppWrapper } from '@/app/AppWrapper';
 import '@/core/queryClient';
 import { validate } from '@/core/reportFilter';
 import { startRequestLog } from '@/core/requestLog';
-import { captureException, captureMessage, setNativeCrashHandler } from '@/platform/errorReports';
+import { captureException } from '@/platform/errorReports';
 import { installUncaughtHandler } from '@/platform/uncaughtErrors';
 
 export const APP_NAME = 'quendix';
@@ -21,11 +21,6 @@ export function handleUncaughtException(error: unknown): void {
   if (validate({ message: messageOf(error) })) captureException(error);
 }
 
-/** Reports a native crash message when the filter accepts it. */
-export function handleNativeCrash(message: string): void {
-  if (validate({ message })) captureMessage(message);
-}
-
 let started = false;
 
 export function processStart(): void {
@@ -34,8 +29,8 @@ export function processStart(): void {
   // 1. The query cache already exists: its module made it when it loaded.
   // 2. Uncaught script exceptions, behind the report filter.
   installUncaughtHandler(handleUncaughtException);
-  // 3. Native crashes: the report client has no script-side hook, so they come through our route.
-  setNativeCrashHandler(handleNativeCrash);
+  // 3. Native crashes are caught by the report client's native layer, behind the same filter, once
+  //    it starts (see reportFilter's `start`).
   // 4. Over-the-air updates stay manual: app.config.ts sets checkAutomatically "NEVER" and the
   //    status controller runs the one synchronisation; nothing to switch at run time.
   // 5. The request log of the admin screen.

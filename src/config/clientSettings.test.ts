@@ -1,5 +1,5 @@
 import clientsFile from '../../clients.json';
-import { parseBuildExtra, parseClientsFile } from './clientSettings';
+import { buildExtraFor, parseBuildExtra, parseClientsFile } from './clientSettings';
 
 const demo = () => JSON.parse(JSON.stringify(clientsFile.demo)) as Record<string, unknown>;
 
@@ -35,5 +35,106 @@ describe('client settings', () => {
 
   it('refuses a missing extra block', () => {
     expect(() => parseBuildExtra(undefined)).toThrow('extra');
+  });
+});
+
+describe('native build settings', () => {
+  const native = () => demo().native as Record<string, unknown>;
+  const withNative = (change: (n: Record<string, unknown>) => void) => {
+    const raw = demo();
+    const n = native();
+    change(n);
+    raw.native = n;
+    return { demo: raw };
+  };
+
+  it('reads the update service, the push files and the permissions into build features', () => {
+    const file = parseClientsFile(
+      withNative((n) => {
+        n.updates = {
+          url: 'https://updates.example.com/demo',
+          runtimeVersionPolicy: 'fingerprint',
+        };
+        n.pushServiceFiles = { android: 'push/google-services.json' };
+        n.androidPermissions = ['android.permission.RECORD_AUDIO'];
+      }),
+    );
+    expect(file.native.demo.updates).toEqual({
+      url: 'https://updates.example.com/demo',
+      runtimeVersionPolicy: 'fingerprint',
+    });
+    expect(file.native.demo.androidPermissions).toEqual(['android.permission.RECORD_AUDIO']);
+    expect(buildExtraFor(file, 'demo').features).toEqual({
+      updates: true,
+      push: { android: true, ios: false },
+    });
+  });
+
+  it('gives a client without update service or push files neither feature', () => {
+    const file = parseClientsFile(clientsFile);
+    expect(buildExtraFor(file, 'demo').features).toEqual({
+      updates: false,
+      push: { android: false, ios: false },
+    });
+    expect(() => buildExtraFor(file, 'nobody')).toThrow('APP_CLIENT');
+  });
+
+  it.each<[string, (n: Record<string, unknown>) => void, string]>([
+    ['no icon', (n) => delete n.icon, 'clients.demo.native.icon'],
+    [
+      'an icon that is not a PNG',
+      (n) => ((n.icon as Record<string, unknown>).image = 'icon.jpg'),
+      'clients.demo.native.icon.image',
+    ],
+    [
+      'a colour that is not #RRGGBB',
+      (n) => ((n.splash as Record<string, unknown>).backgroundColor = 'purple'),
+      'clients.demo.native.splash.backgroundColor',
+    ],
+    [
+      'a picture outside the project',
+      (n) => ((n.splash as Record<string, unknown>).image = '../elsewhere/splash.png'),
+      'clients.demo.native.splash.image',
+    ],
+    [
+      'an update address over plain http',
+      (n) =>
+        (n.updates = { url: 'http://updates.example.com', runtimeVersionPolicy: 'appVersion' }),
+      'clients.demo.native.updates.url',
+    ],
+    [
+      'an unknown runtime version policy',
+      (n) => (n.updates = { url: 'https://updates.example.com', runtimeVersionPolicy: 'latest' }),
+      'clients.demo.native.updates.runtimeVersionPolicy',
+    ],
+    [
+      'a push file for another platform',
+      (n) => (n.pushServiceFiles = { web: 'push.json' }),
+      'clients.demo.native.pushServiceFiles.web',
+    ],
+    [
+      'an Android push file that is not JSON',
+      (n) => (n.pushServiceFiles = { android: 'GoogleService-Info.plist' }),
+      'clients.demo.native.pushServiceFiles.android',
+    ],
+    [
+      'a short permission name',
+      (n) => (n.androidPermissions = ['CAMERA']),
+      'clients.demo.native.androidPermissions[0]',
+    ],
+  ])('%s stops with a message naming the field', (_case, change, path) => {
+    expect(() => parseClientsFile(withNative(change))).toThrow(`"${path}"`);
+  });
+
+  it('hands the build features to the app and refuses an extra block without them', () => {
+    const extra = buildExtraFor(parseClientsFile(clientsFile), 'aurora');
+    expect(parseBuildExtra(extra).features.updates).toBe(true);
+    expect(() => parseBuildExtra({ ...extra, features: undefined })).toThrow('extra.features');
+    expect(() =>
+      parseBuildExtra({
+        ...extra,
+        features: { updates: true, push: { android: 'yes', ios: false } },
+      }),
+    ).toThrow('extra.features.push.android');
   });
 });

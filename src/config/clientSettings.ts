@@ -38,11 +38,59 @@ export interface CompanyIdRow {
   companyId: string;
 }
 
+export type RuntimeVersionPolicy = 'appVersion' | 'nativeVersion' | 'fingerprint';
+
+/** The client's over-the-air update service. */
+export interface UpdateService {
+  url: string;
+  runtimeVersionPolicy: RuntimeVersionPolicy;
+}
+
+/** Files of the push service (Firebase Cloud Messaging), relative to the project folder. */
+export interface PushServiceFiles {
+  /** google-services.json */
+  android?: string;
+  /** GoogleService-Info.plist */
+  ios?: string;
+}
+
+export interface AppIcon {
+  /** 1024 x 1024 PNG: the iOS icon and the Android icon of older launchers. */
+  image: string;
+  /** 1024 x 1024 PNG: the foreground of the Android adaptive icon. */
+  androidForeground: string;
+  androidBackgroundColor: string;
+}
+
+export interface SplashScreenSettings {
+  /** Square PNG, at least 800 px wide. */
+  image: string;
+  backgroundColor: string;
+}
+
+/** What the native projects of a client need beyond the app's own settings. */
+export interface NativeSettings {
+  icon: AppIcon;
+  splash: SplashScreenSettings;
+  /** No service: the build turns updates off. */
+  updates: UpdateService | null;
+  pushServiceFiles: PushServiceFiles;
+  /** Android permissions the client's features need beyond those every build declares. */
+  androidPermissions: string[];
+}
+
+/** Device services present in this build, as the app reads them at start. */
+export interface BuildFeatures {
+  updates: boolean;
+  push: { android: boolean; ios: boolean };
+}
+
 /** What app.config.ts puts under `extra`. */
 export interface BuildExtra {
   clientKey: string;
   client: ClientSettings;
   companyIdTable: CompanyIdRow[];
+  features: BuildFeatures;
 }
 
 export class ConfigError extends Error {
@@ -165,23 +213,162 @@ export function parseClientSettings(raw: unknown, path: string): ClientSettings 
   return settings;
 }
 
-/** Reads the whole clients file: every client validated, and the company-id table of all of them. */
-export function parseClientsFile(raw: unknown): {
+const colour: Check = (v) =>
+  typeof v === 'string' && /^#[0-9A-Fa-f]{6}$/.test(v) ? null : 'must be a colour such as #1A2B3C';
+const androidPermission: Check = (v) =>
+  typeof v === 'string' &&
+  /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)*\.permission\.[A-Z][A-Z0-9_]*$/.test(v)
+    ? null
+    : 'must be a full permission name such as android.permission.CAMERA';
+const https: Check = (v) => {
+  const problem = httpAddress(false)(v);
+  if (problem) return problem;
+  return (v as string).startsWith('https://') ? null : 'must use https';
+};
+
+/** A file of the project, named relative to its folder, with one of the given endings. */
+function projectFile(...endings: string[]): Check {
+  return (v) => {
+    if (typeof v !== 'string' || v === '') return 'must be a file path';
+    if (v.startsWith('/') || v.split(/[\\/]/).includes('..')) {
+      return 'must be a path inside the project folder';
+    }
+    return endings.some((e) => v.endsWith(e)) ? null : `must be a ${endings.join(' or ')} file`;
+  };
+}
+
+const RUNTIME_VERSION_POLICIES: readonly RuntimeVersionPolicy[] = [
+  'appVersion',
+  'nativeVersion',
+  'fingerprint',
+];
+
+function record(raw: Record<string, unknown>, path: string, name: string): Record<string, unknown> {
+  const value = field(raw, path, name);
+  if (!isRecord(value)) throw new ConfigError(`${path}.${name}`, 'must be a record');
+  return value;
+}
+
+/** Validates the native build settings of one client (`path` names its `native` record). */
+export function parseNativeSettings(raw: unknown, path: string): NativeSettings {
+  if (!isRecord(raw)) throw new ConfigError(path, 'must be a record');
+  const take = (from: Record<string, unknown>, at: string, name: string, rule: Check) => {
+    const value = field(from, at, name);
+    check(`${at}.${name}`, value, rule);
+    return value as string;
+  };
+  const png = projectFile('.png');
+
+  const iconRaw = record(raw, path, 'icon');
+  const icon: AppIcon = {
+    image: take(iconRaw, `${path}.icon`, 'image', png),
+    androidForeground: take(iconRaw, `${path}.icon`, 'androidForeground', png),
+    androidBackgroundColor: take(iconRaw, `${path}.icon`, 'androidBackgroundColor', colour),
+  };
+  const splashRaw = record(raw, path, 'splash');
+  const splash: SplashScreenSettings = {
+    image: take(splashRaw, `${path}.splash`, 'image', png),
+    backgroundColor: take(splashRaw, `${path}.splash`, 'backgroundColor', colour),
+  };
+
+  let updates: UpdateService | null = null;
+  if (raw.updates !== undefined && raw.updates !== null) {
+    const updatesRaw = record(raw, path, 'updates');
+    const policy = field(updatesRaw, `${path}.updates`, 'runtimeVersionPolicy');
+    check(`${path}.updates.runtimeVersionPolicy`, policy, (v) =>
+      RUNTIME_VERSION_POLICIES.includes(v as RuntimeVersionPolicy)
+        ? null
+        : `must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`,
+    );
+    updates = {
+      url: take(updatesRaw, `${path}.updates`, 'url', https),
+      runtimeVersionPolicy: policy as RuntimeVersionPolicy,
+    };
+  }
+
+  const pushServiceFiles: PushServiceFiles = {};
+  if (raw.pushServiceFiles !== undefined) {
+    const pushRaw = record(raw, path, 'pushServiceFiles');
+    const at = `${path}.pushServiceFiles`;
+    for (const name of Object.keys(pushRaw)) {
+      if (name !== 'android' && name !== 'ios') {
+        throw new ConfigError(`${at}.${name}`, 'is not a platform (android or ios)');
+      }
+    }
+    if (pushRaw.android !== undefined) {
+      pushServiceFiles.android = take(pushRaw, at, 'android', projectFile('.json'));
+    }
+    if (pushRaw.ios !== undefined) {
+      pushServiceFiles.ios = take(pushRaw, at, 'ios', projectFile('.plist'));
+    }
+  }
+
+  let androidPermissions: string[] = [];
+  if (raw.androidPermissions !== undefined) {
+    const list = raw.androidPermissions;
+    if (!Array.isArray(list)) {
+      throw new ConfigError(`${path}.androidPermissions`, 'must be a list of permission names');
+    }
+    list.forEach((name, i) => check(`${path}.androidPermissions[${i}]`, name, androidPermission));
+    androidPermissions = list as string[];
+  }
+
+  return { icon, splash, updates, pushServiceFiles, androidPermissions };
+}
+
+/** The device services a build of these settings has. */
+export function buildFeatures(native: NativeSettings): BuildFeatures {
+  return {
+    updates: native.updates !== null,
+    push: {
+      android: native.pushServiceFiles.android !== undefined,
+      ios: native.pushServiceFiles.ios !== undefined,
+    },
+  };
+}
+
+export interface ClientsFile {
   clients: Record<string, ClientSettings>;
+  native: Record<string, NativeSettings>;
   companyIdTable: CompanyIdRow[];
-} {
+}
+
+/** Reads the whole clients file: every client validated, and the company-id table of all of them. */
+export function parseClientsFile(raw: unknown): ClientsFile {
   if (!isRecord(raw) || Object.keys(raw).length === 0) {
     throw new ConfigError('clients', 'must be a record with at least one client');
   }
   const clients: Record<string, ClientSettings> = {};
+  const native: Record<string, NativeSettings> = {};
   for (const [key, value] of Object.entries(raw)) {
     clients[key] = parseClientSettings(value, `clients.${key}`);
+    native[key] = parseNativeSettings(
+      field(value as Record<string, unknown>, `clients.${key}`, 'native'),
+      `clients.${key}.native`,
+    );
   }
   const companyIdTable = Object.values(clients).map((c) => ({
     bundleIds: [c.androidPackage, c.iosBundleId],
     companyId: c.companyId,
   }));
-  return { clients, companyIdTable };
+  return { clients, native, companyIdTable };
+}
+
+/** The `extra` block of one client's build. */
+export function buildExtraFor(file: ClientsFile, clientKey: string): BuildExtra {
+  const client = file.clients[clientKey];
+  if (!client) {
+    throw new ConfigError(
+      'APP_CLIENT',
+      `"${clientKey}" is not in clients.json (known: ${Object.keys(file.clients).join(', ')})`,
+    );
+  }
+  return {
+    clientKey,
+    client,
+    companyIdTable: file.companyIdTable,
+    features: buildFeatures(file.native[clientKey]),
+  };
 }
 
 /** Validates what the app finds under `extra` at start. */
@@ -203,5 +390,19 @@ export function parseBuildExtra(raw: unknown): BuildExtra {
     check(`${path}.companyId`, id, companyId);
     return { bundleIds: ids as string[], companyId: id as string };
   });
-  return { clientKey: clientKey as string, client, companyIdTable };
+  const featuresRaw = field(raw, 'extra', 'features');
+  if (!isRecord(featuresRaw)) throw new ConfigError('extra.features', 'must be a record');
+  const updates = field(featuresRaw, 'extra.features', 'updates');
+  check('extra.features.updates', updates, flag);
+  const pushRaw = field(featuresRaw, 'extra.features', 'push');
+  if (!isRecord(pushRaw)) throw new ConfigError('extra.features.push', 'must be a record');
+  const pushAndroid = field(pushRaw, 'extra.features.push', 'android');
+  check('extra.features.push.android', pushAndroid, flag);
+  const pushIos = field(pushRaw, 'extra.features.push', 'ios');
+  check('extra.features.push.ios', pushIos, flag);
+  const features: BuildFeatures = {
+    updates: updates as boolean,
+    push: { android: pushAndroid as boolean, ios: pushIos as boolean },
+  };
+  return { clientKey: clientKey as string, client, companyIdTable, features };
 }

@@ -19,7 +19,35 @@ const isSecret = (key: string) => SECRET_KEYS.includes(key);
  */
 export const DEVICE_KEY_PREFIX = 'quendix.';
 
+/**
+ * Set on the first start of an installation. AsyncStorage goes with the app when it is removed, but
+ * the iOS keychain does not: secrets found without this marker were left by an earlier installation.
+ */
+export const INSTALLATION_MARKER = `${DEVICE_KEY_PREFIX}installed`;
+
+let installationChecked: Promise<void> | null = null;
+
+/**
+ * Runs once, before the first operation of the run: on a new installation the secure store is emptied
+ * of what an earlier one left. Builds from before the marker wrote the company record on every start,
+ * so a store that holds it is this installation's own, and its secrets stay.
+ */
+function checkInstallation(): Promise<void> {
+  installationChecked ??= (async () => {
+    try {
+      if ((await AsyncStorage.getItem(INSTALLATION_MARKER)) !== null) return;
+      const ranBefore = (await AsyncStorage.getItem(EDbKeys.LAST_COMPANY_DATA)) !== null;
+      if (!ranBefore) for (const key of SECRET_KEYS) await secureStore.removeItem(key);
+      await AsyncStorage.setItem(INSTALLATION_MARKER, '1');
+    } catch {
+      // An unreadable store cannot tell a new installation: its secrets are left as they are.
+    }
+  })();
+  return installationChecked;
+}
+
 async function setItem(key: string, value: string): Promise<void> {
+  await checkInstallation();
   try {
     if (isSecret(key)) await secureStore.setItem(key, value);
     else await AsyncStorage.setItem(key, value);
@@ -30,6 +58,7 @@ async function setItem(key: string, value: string): Promise<void> {
 
 /** The stored text, or null when the key is absent or unreadable. */
 async function getItem(key: string): Promise<string | null> {
+  await checkInstallation();
   try {
     const value = isSecret(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(key);
     return typeof value === 'string' ? value : null;
@@ -39,6 +68,7 @@ async function getItem(key: string): Promise<string | null> {
 }
 
 async function removeItem(key: string): Promise<void> {
+  await checkInstallation();
   try {
     if (isSecret(key)) await secureStore.removeItem(key);
     else await AsyncStorage.removeItem(key);
@@ -48,6 +78,7 @@ async function removeItem(key: string): Promise<void> {
 }
 
 async function clear(): Promise<void> {
+  await checkInstallation();
   try {
     await AsyncStorage.clear();
   } catch {
@@ -58,6 +89,7 @@ async function clear(): Promise<void> {
 
 /** Every stored key, secrets that are present included, as a new list. */
 async function getAllKeys(): Promise<string[]> {
+  await checkInstallation();
   let keys: string[] = [];
   try {
     const plain = await AsyncStorage.getAllKeys();

@@ -118,16 +118,30 @@ describe('start', () => {
     return { ...loaded, options };
   }
 
-  it('configures the client with personal data and native crash reporting off', async () => {
+  it('configures the client with personal data off and its own native crash capture on', async () => {
     const { options } = await started();
     expect(options).toMatchObject({
       dsn: 'https://public@reports.example.com/7',
       sendDefaultPii: false,
-      enableNativeCrashHandling: false,
+      enableNative: true,
+      enableNativeCrashHandling: true,
     });
-    const [pattern] = options.ignoreErrors as RegExp[];
-    expect(['<!DOCTYPE html>', 'a DocType b'].every((t) => pattern.test(t))).toBe(true);
   });
+
+  // The library hands the native SDKs each pattern's source without its flags; Android's SDK
+  // matches it against the whole text of a crash.
+  it.each([
+    ['an HTML page over several lines', '<!DOCTYPE html>\n<html>\n502\n</html>', true],
+    ['the marker in mixed case inside a text', 'got a DocType page back', true],
+    ['an ordinary native crash', 'SIGSEGV: Segfault in libhermes.so', false],
+  ])(
+    'the ignore list as the native layer reads it: %s ignored %p',
+    async (_case, text, ignored) => {
+      const { options } = await started();
+      const patterns = (options.ignoreErrors as RegExp[]).map((p) => new RegExp(p.source));
+      expect(patterns.some((pattern) => pattern.test(text))).toBe(ignored);
+    },
+  );
 
   it("turns off the library's own uncaught-exception handlers", async () => {
     const { options } = await started();
@@ -173,6 +187,24 @@ describe('start', () => {
     expect(beforeSend({ type: undefined }, { originalException: error })).toBeNull();
     expect(beforeSend({ type: undefined, message: '' }, {})).toBeNull();
     expect(beforeSend({ type: undefined, message: 'real' }, {})).toMatchObject({ message: 'real' });
+  });
+
+  // What a crash below the script looks like: an exception and no message, no cause in the hint.
+  const nativeCrash = (value: string) => ({
+    type: undefined,
+    exception: {
+      values: [{ type: 'SIGSEGV', value, mechanism: { type: 'signalhandler', handled: false } }],
+    },
+  });
+
+  it.each([
+    ['an ordinary crash is sent', 'Segfault', true],
+    ['a crash whose text is an HTML page is dropped', '<!doctype html><html></html>', false],
+  ])('judges a native-crash-shaped event by its exception: %s', async (_case, value, sent) => {
+    const { options } = await started();
+    const result = options.beforeSend!(nativeCrash(value), {});
+    if (sent) expect(result).toMatchObject(nativeCrash(value));
+    else expect(result).toBeNull();
   });
 
   it('scrubs secrets from what it sends', async () => {

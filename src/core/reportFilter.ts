@@ -7,6 +7,10 @@ import * as device from '@/platform/device';
 import { type ReportEvent, type ReportHint, init, setTag } from '@/platform/errorReports';
 
 const DOCUMENT_MARKER = /doctype/i;
+// The same marker for the client's ignore list. The library hands the native SDKs only a pattern's
+// source, without its flags, and Android's SDK matches a pattern against the whole text: so the
+// letter case and the text around the marker are spelled out in the pattern itself.
+const IGNORED_DOCUMENT_PATTERN = /^[\s\S]*[Dd][Oo][Cc][Tt][Yy][Pp][Ee][\s\S]*$/;
 
 export interface ReportRecord {
   message?: unknown;
@@ -68,8 +72,20 @@ export function scrubEvent(event: ReportEvent): ReportEvent {
   return scrubbed;
 }
 
+/**
+ * The report record the filter judges for an event: its message, or for an event that carries only
+ * an exception (a crash caught below the script, with no cause in its hint) the exception's text.
+ */
+function reportOf(event: ReportEvent): ReportRecord {
+  if (typeof event.message === 'string' && event.message !== '') return event;
+  const exception = event.exception?.values?.[0];
+  if (!exception) return event;
+  const text = [exception.type, exception.value].filter(Boolean).join(': ');
+  return { message: text };
+}
+
 function beforeSend(event: ReportEvent, hint: ReportHint): ReportEvent | null {
-  if (!validate(event, hint)) return null;
+  if (!validate(reportOf(event), hint)) return null;
   try {
     return scrubEvent(event);
   } catch {
@@ -100,5 +116,9 @@ export function start(): Promise<void> {
   if (!config.errorReportKey) return Promise.resolve();
   // Tags follow once the device answers; reports sent before carry none.
   void tagWithDevice();
-  return init({ dsn: config.errorReportKey, ignoreErrors: [DOCUMENT_MARKER], beforeSend });
+  return init({
+    dsn: config.errorReportKey,
+    ignoreErrors: [IGNORED_DOCUMENT_PATTERN],
+    beforeSend,
+  });
 }

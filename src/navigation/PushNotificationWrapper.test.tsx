@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { features } from '@/config';
 import { EDbKeys, EScreens } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 import { navigate } from '@/core/navigation';
@@ -13,6 +14,11 @@ import { PushNotificationWrapper } from './PushNotificationWrapper';
 import { REMINDER_DELAY_MS, savePushToken } from './pushRegistration';
 
 jest.mock('@/core/navigation', () => ({ navigate: jest.fn() }));
+// A build with the push-service files of both platforms; one test takes them away.
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  features: { updates: false, push: { android: true, ios: true } },
+}));
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/notificationSettings', () => ({
   OpenNotification: { open: jest.fn(async () => undefined) },
@@ -59,8 +65,12 @@ const commentNotification: push.OpenedNotification = {
   data: { push_action: 'OPEN_COMMENT', push_payload: '120-45' },
 };
 
+const pushFiles = features.push as { android: boolean; ios: boolean };
+
 beforeEach(async () => {
   jest.clearAllMocks();
+  pushFiles.android = true;
+  pushFiles.ios = true;
   client.getDeviceToken.mockResolvedValue('device-token');
   client.getInitialNotification.mockResolvedValue(null);
   client.getPermissionStatus.mockResolvedValue('authorized');
@@ -274,4 +284,41 @@ describe('the notification reminder', () => {
     expect(client.requestPermission).not.toHaveBeenCalled();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a build without the push-service file', () => {
+  it.each(['android', 'ios'] as const)(
+    'on %s asks for no token and no permission, says so once, and still carries out openings',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      pushFiles[os] = false;
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      jest.useFakeTimers();
+      client.getPermissionStatus.mockResolvedValue('denied');
+
+      render(<Wrapped />);
+      await flush();
+      screen.rerender(<Wrapped isAuthenticated={false} />);
+      screen.rerender(<Wrapped />);
+      await flush();
+      await act(async () => {
+        jest.advanceTimersByTime(REMINDER_DELAY_MS);
+        live.opened.forEach((listener) => listener(commentNotification));
+      });
+
+      expect(client.getDeviceToken).not.toHaveBeenCalled();
+      expect(client.addTokenListener).not.toHaveBeenCalled();
+      expect(await storedTokens()).toEqual([null, null]);
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(navigateMock).toHaveBeenCalledWith(EScreens.COMMENTS, {
+        comCodigo: '120',
+        cmtCodigo: '45',
+      });
+      const lines = info.mock.calls.filter(([line]) => String(line).includes('push-service file'));
+      // One line per process, though the handling started twice: the first case of the table
+      // tells it, the module remembers.
+      expect(lines).toHaveLength(os === 'android' ? 1 : 0);
+      info.mockRestore();
+    },
+  );
 });

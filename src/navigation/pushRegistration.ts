@@ -3,6 +3,7 @@
 // subscriptions and one reminder timer exist for the whole process.
 import { Platform } from 'react-native';
 
+import { features } from '@/config';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 import { get } from '@/i18n';
@@ -124,18 +125,44 @@ async function remindIfNotAllowed(mine: number): Promise<void> {
   }
 }
 
+let toldPushIsOff = false;
+
+/**
+ * Whether this build can get a push token on this platform: Android and iOS need the client's
+ * push-service file in the build; the browser layer has no push service to register with.
+ */
+function hasPushService(): boolean {
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return true;
+  if (features.push[Platform.OS]) return true;
+  if (!toldPushIsOff) {
+    toldPushIsOff = true;
+    console.info(
+      `Push notifications are off: this ${Platform.OS} build has no push-service file ` +
+        `(native.pushServiceFiles.${Platform.OS} in clients.json), so no push token is asked for.`,
+    );
+  }
+  return false;
+}
+
 /** Starts the signed-in push handling, ending any earlier one first. */
 export function startPushHandling(): void {
   stopPushHandling();
   started = true;
   const mine = generation;
-  void savePushToken();
-  tokenSubscription = subscribe(() => push.addTokenListener((token) => void savePushToken(token)));
+  // Without a push service no token exists to keep, and asking the user to allow notifications
+  // that can never arrive would mislead them; opened notifications are still carried out.
+  const registered = hasPushService();
+  if (registered) {
+    void savePushToken();
+    tokenSubscription = subscribe(() =>
+      push.addTokenListener((token) => void savePushToken(token)),
+    );
+  }
   openedSubscription = subscribe(() =>
     push.addOpenedListener((notification) => void handleOpenedNotification(notification)),
   );
   void handleInitialNotification();
-  void remindIfNotAllowed(mine);
+  if (registered) void remindIfNotAllowed(mine);
 }
 
 /** Ends both subscriptions and the reminder; nothing of the handling outlives the sign-in. */

@@ -55,16 +55,28 @@ export function init(options: ErrorReportOptions): Promise<void> {
   return loading;
 }
 
-function start(sentry: SentryModule, options: ErrorReportOptions): void {
-  sentry.init({
+/**
+ * What `Sentry.init` is given. Native crashes are the library's own: its native SDKs catch them and
+ * send them on the next start, filtered there by `ignoreErrors` (the script-side `beforeSend` does
+ * not run in the native layer).
+ */
+function clientOptions(
+  sentry: SentryModule,
+  options: ErrorReportOptions,
+): Parameters<SentryModule['init']>[0] {
+  return {
     dsn: options.dsn,
     ignoreErrors: options.ignoreErrors,
     beforeSend: options.beforeSend,
     sendDefaultPii: false,
-    // Native crashes come in through the app's native-crash route, not the native SDK.
-    enableNativeCrashHandling: false,
+    enableNative: true,
+    enableNativeCrashHandling: true,
     integrations: (defaults) => withoutOwnErrorHandlers(sentry, defaults) as typeof defaults,
-  });
+  };
+}
+
+function start(sentry: SentryModule, options: ErrorReportOptions): void {
+  sentry.init(clientOptions(sentry, options));
   Sentry = sentry;
   started = true;
   pendingTags.forEach((value, name) => sentry.setTag(name, value));
@@ -86,24 +98,4 @@ export function captureException(error: unknown): void {
 
 export function captureMessage(message: string): void {
   Sentry?.captureMessage(message);
-}
-
-type NativeCrashHandler = (message: string) => void;
-let nativeCrashHandler: NativeCrashHandler | null = null;
-
-/**
- * The report client offers no script-side hook for native crashes (its native SDK, switched off
- * here, handles them inside the native layer), so native crash messages take this route instead.
- */
-export function setNativeCrashHandler(handler: NativeCrashHandler): void {
-  nativeCrashHandler = handler;
-}
-
-/** Entry for native crash messages: handed to the handler installed at process start. */
-export function reportNativeCrash(message: string): void {
-  try {
-    nativeCrashHandler?.(message);
-  } catch {
-    // Reporting a crash must not crash.
-  }
 }

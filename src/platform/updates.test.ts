@@ -1,7 +1,12 @@
 import * as Updates from 'expo-updates';
 
+import { features } from '@/config';
+
 import { synchronise } from './updates';
 
+jest.mock('@/config', () => ({
+  features: { updates: true, push: { android: false, ios: false } },
+}));
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   checkForUpdateAsync: jest.fn(),
@@ -21,6 +26,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   mocked.isEnabled = true;
+  (features as { updates: boolean }).updates = true;
 });
 afterAll(() => {
   (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
@@ -54,12 +60,25 @@ describe('synchronise', () => {
   });
 
   it.each([
-    ['in development', true, true],
-    ['without the update service', false, false],
-  ])('reports up to date %s without asking', async (_case, development, enabled) => {
+    ['in development', true, true, true],
+    ['in a build without an update service', false, false, false],
+    [
+      'in a build without an update service, whatever the native controller says',
+      false,
+      false,
+      true,
+    ],
+  ])('reports up to date %s without asking', async (_case, development, service, enabled) => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+    (features as { updates: boolean }).updates = service;
     mocked.isEnabled = enabled;
     await expect(statuses()).resolves.toEqual(['up-to-date']);
+    expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports an error, not "up to date", when the build has a service but its controller is off', async () => {
+    mocked.isEnabled = false;
+    await expect(statuses()).resolves.toEqual(['error']);
     expect(mocked.checkForUpdateAsync).not.toHaveBeenCalled();
   });
 });

@@ -42,10 +42,9 @@ jest.mock('@/platform/errorReportClient', () => ({
 // Build settings as app.config.ts hands them to the app, for the demo client.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { parseClientsFile } = jest.requireActual('../config/clientSettings');
-  const { clients, companyIdTable } = parseClientsFile(jest.requireActual('../../clients.json'));
+  const { buildExtraFor, parseClientsFile } = jest.requireActual('../config/clientSettings');
+  const extra = buildExtraFor(parseClientsFile(jest.requireActual('../../clients.json')), 'demo');
   const constants = actual.default ?? actual;
-  const extra = { clientKey: 'demo', client: clients.demo, companyIdTable };
   const withBuild = Object.create(constants, {
     expoConfig: { value: { ...constants.expoConfig, extra }, enumerable: true },
   });

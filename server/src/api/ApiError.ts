@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** Headers the refusal carries (Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -42,7 +42,7 @@ describe('announcements', () => {
   beforeAll(async () => {
     server = await startTestServer();
     ana = await signIn(server, DEMO.ana.identifier);
-    carla = await signIn(server, DEMO.carla.email);
+    carla = await signIn(server, DEMO.carla.appToken);
   });
   afterAll(() => server.close());
 

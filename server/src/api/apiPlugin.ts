@@ -64,8 +64,12 @@ export async function apiPlugin(
   });
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof ApiError)
-      return reply.code(error.status).send(errorBody(error.code, error.message));
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .send(errorBody(error.code, error.message));
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send(errorBody('invalid_request', (error as Error).message));

@@ -3,9 +3,10 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 
 import { CODE_LIFETIME_MS } from '../ConfirmationCodes';
+import { addressKey } from '../identifiers';
 import type { ServerContext } from '../ServerContext';
 import { ApiError, envelope } from './ApiError';
-import { authPerson } from './authPerson';
+import { authCaller } from './authPerson';
 import { readPayload } from './payload';
 
 const REASONS = {
@@ -15,26 +16,37 @@ const REASONS = {
   'too-many-tries': 'Too many wrong codes: ask for a new one',
 } as const;
 
+const notAnAddress = () =>
+  new ApiError(400, 'invalid_request', 'Field address: not an e-mail address or a phone number');
+
 export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
   app.post('/v2/SendConfirmationCode', async (request) => {
-    const bearer = authPerson(ctx, request);
+    const { person: bearer } = authCaller(ctx, request);
     const body = readPayload(
       z
         .object({ address: z.string().trim().min(1), confirmationType: z.string().default('') })
         .passthrough(),
       request.body,
     );
-    // The address's owner signs in with the code; an address nobody has yet is the caller's own.
-    const person = state.personByAddress(body.address) ?? bearer;
-    const sent = state.codes.send(body.address, body.confirmationType, person.key);
-    if (!sent)
+    const key = addressKey(body.address)?.key;
+    if (!key) throw notAnAddress();
+    ctx.limits.codeSend(key, request.ip);
+    // The address's owner signs in with the code. An address nobody has is the caller's own only
+    // for a person with no address on file (the method choice): anyone who knows a person's
+    // identifier could otherwise have that person's code sent to an inbox of their choosing.
+    const owner = state.personByAddress(body.address);
+    if (!owner && (bearer.seed.colEmail || bearer.seed.colTelefone)) {
       throw new ApiError(
-        400,
-        'invalid_request',
-        'Field address: not an e-mail address or a phone number',
+        403,
+        'address_not_on_file',
+        "This person's code goes only to the addresses on file",
       );
+    }
+    const person = owner ?? bearer;
+    const sent = state.codes.send(body.address, body.confirmationType, person.key);
+    if (!sent) throw notAnAddress();
     ctx.announce(
       `confirmation code ${sent.code} for ${sent.address} (${sent.kind === 'email' ? 'e-mail' : 'SMS'}), ` +
         `valid ${CODE_LIFETIME_MS / 60_000} minutes`,
@@ -47,7 +59,7 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   app.post('/v2/ValidateConfirmationCode', async (request) => {
-    authPerson(ctx, request);
+    authCaller(ctx, request);
     const body = readPayload(
       z
         .object({
@@ -58,7 +70,12 @@ export function registerCodeRoutes(app: FastifyInstance, ctx: ServerContext): vo
         .passthrough(),
       request.body,
     );
+    const key = addressKey(body.confirmationAddress)?.key;
+    if (key) ctx.limits.codeTry(key, request.ip);
     const check = state.codes.check(body.confirmationAddress, body.confirmationCode);
+    // Only a guess at a live code counts as wrong: without one no guess can succeed.
+    if (key && !check.ok && (check.reason === 'wrong' || check.reason === 'too-many-tries'))
+      ctx.limits.wrongCode(key, request.ip);
     if (!check.ok) return { state: false, data: '', token: '', message: REASONS[check.reason] };
     const person = state.people.get(check.personKey);
     if (!person) return { state: false, data: '', token: '', message: REASONS.none };

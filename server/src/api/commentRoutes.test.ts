@@ -26,7 +26,7 @@ describe('comments', () => {
       overrides: { now: clock.now, settings: { commentApprovalDelaySeconds: undefined } },
     });
     ana = await signIn(server, DEMO.ana.identifier);
-    carla = await signIn(server, DEMO.carla.email);
+    carla = await signIn(server, DEMO.carla.appToken);
   });
   afterAll(() => server.close());
 
@@ -142,5 +142,32 @@ describe('comments', () => {
     ],
   ])('refuses a comment with %s', async (_case, payload, status) => {
     expect((await call(server, 'Comments_Put', payload, ana)).status).toBe(status);
+  });
+});
+
+describe('the seeded waiting comment', () => {
+  it("waits for approval with the demo seed's delay: its author sees it dimmed, others not at all", async () => {
+    const clock = manualClock();
+    const server = await startTestServer({ overrides: { now: clock.now } });
+    try {
+      const ana = await signIn(server, DEMO.ana.identifier);
+      const bruno = await signIn(server, DEMO.bruno.appToken);
+      const seen = async (token: string) =>
+        dataOf<Row[]>(
+          await call(server, 'Comments_Get', { comCodigo: WELCOME, cmtCodigo: 0, page: 0 }, token),
+        ).find((r) => r.cmtMensagem.startsWith('Can we get the warehouse notices'));
+      expect(server.state.seed.settings.commentApprovalDelaySeconds).toBe(120);
+      for (const wait of [0, 10 * 60_000]) {
+        clock.advance(wait);
+        expect(await seen(ana)).toBeUndefined();
+        expect(await seen(bruno)).toEqual(
+          expect.objectContaining({ isOwner: true, isVisible: false }),
+        );
+      }
+      server.approveComments();
+      expect(await seen(ana)).toEqual(expect.objectContaining({ isOwner: false, isVisible: true }));
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -4,22 +4,36 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 import { ApiError, envelope } from './ApiError';
-import { authPerson } from './authPerson';
+import { authCaller, authPerson } from './authPerson';
 import { readPayload } from './payload';
 import { companyRecord, personRecord } from './records';
 import { savePhoto } from './savePhoto';
 
 const anyBody = z.object({}).passthrough();
 
+/** What an unconfirmed sign-in learns: who the person is and how the code reaches them. */
+const IDENTIFY_FIELDS = [
+  'colCodigo',
+  'colNome',
+  'colEmail',
+  'colTelefone',
+  'empCodigo',
+  'isDirectLoginAllowed',
+] as const;
+
+const pick = (record: Record<string, unknown>, names: readonly string[]) =>
+  Object.fromEntries(names.map((name) => [name, record[name]]));
+
 export function registerPersonRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const personEnvelope = (request: Parameters<typeof authPerson>[1]): Record<string, unknown> => {
-    const person = authPerson(ctx, request);
+    const { person, scope } = authCaller(ctx, request);
     const body = readPayload(anyBody, request.body ?? {});
+    const record = personRecord(ctx.state, person, ctx.originOf(request));
+    // Before the code is confirmed the answer says who the person is and where the code goes:
+    // the app token and the rest of the record stay here, and the device is not recorded.
+    if (scope !== 'full') return envelope({ Table: [pick(record, IDENTIFY_FIELDS)] });
     ctx.state.recordPushToken(person.key, body.pushToken, body.cmdId, 'person');
-    return envelope(
-      { Table: [personRecord(ctx.state, person, ctx.originOf(request))] },
-      { token: person.seed.appToken },
-    );
+    return envelope({ Table: [record] }, { token: person.seed.appToken });
   };
 
   app.post('/v2/GetPersonData', async (request) => personEnvelope(request));

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
+import type { Holder } from '../TokenStore';
 import { ApiError } from './ApiError';
 
 /**
@@ -46,21 +47,27 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): vo
       done(null, body),
     );
 
+    const { state } = ctx;
+    const holderOf = (identifier: string): Holder | undefined => {
+      const found = state.signInByIdentifier(identifier);
+      return found && { personKey: found.person.key, scope: found.scope };
+    };
+
     scope.post('/security/token', async (request) => {
+      ctx.limits.tokenRequest(request.ip);
       const form = parseTokenBody(request.body);
-      const { state } = ctx;
       const grant = form.grant_type ?? '';
-      let personKey: string | undefined;
+      let holder: Holder | undefined;
       if (grant === 'password') {
         if (!form.appToken?.trim())
           throw new ApiError(400, 'invalid_request', 'Field appToken is required');
-        personKey = state.personByIdentifier(form.appToken)?.key;
+        holder = holderOf(form.appToken);
       } else if (grant === 'refresh_token') {
         // The app sends its app token with the refresh grant: it stands in for a refresh token
         // lost to a restart of this server or removed by the app before renewing.
-        personKey =
-          (form.refresh_token && state.tokens.redeemRefreshToken(form.refresh_token)) ||
-          (form.appToken ? state.personByIdentifier(form.appToken)?.key : undefined);
+        holder =
+          (form.refresh_token ? state.tokens.redeemRefreshToken(form.refresh_token) : undefined) ??
+          (form.appToken ? holderOf(form.appToken) : undefined);
       } else {
         throw new ApiError(
           400,
@@ -68,9 +75,14 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): vo
           'grant_type must be "password" or "refresh_token"',
         );
       }
-      if (!personKey) throw new ApiError(404, 'invalid_grant', NO_ACCOUNT);
-      state.recordPushToken(personKey, form.pushToken, form.cmdId, 'token');
-      return state.tokens.issue(personKey);
+      if (!holder) {
+        ctx.limits.unknownIdentifier(request.ip);
+        throw new ApiError(404, 'invalid_grant', NO_ACCOUNT);
+      }
+      // A device is the person's only once the sign-in is confirmed.
+      if (holder.scope === 'full')
+        state.recordPushToken(holder.personKey, form.pushToken, form.cmdId, 'token');
+      return state.tokens.issue(holder.personKey, holder.scope);
     });
   });
 }

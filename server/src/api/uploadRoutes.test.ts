@@ -28,7 +28,7 @@ describe('uploads', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    bruno = await signIn(server, DEMO.bruno.phone);
+    bruno = await signIn(server, DEMO.bruno.appToken);
   });
   afterAll(() => server.close());
 

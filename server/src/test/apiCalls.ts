@@ -109,7 +109,16 @@ export const DEMO = {
     email: 'ana.souza@quendix.example',
     phone: '+55 11 98765-4321',
   },
-  bruno: { colCodigo: 2, usuClientID: 5002, phone: '+5511912345678' },
-  carla: { colCodigo: 3, email: 'carla.mendes@quendix.example' },
+  bruno: {
+    colCodigo: 2,
+    usuClientID: 5002,
+    phone: '+5511912345678',
+    appToken: '2f6e8a1c3b5d7f90a2c4e6f8b1d3f5a7c9e0b2d4',
+  },
+  carla: {
+    colCodigo: 3,
+    email: 'carla.mendes@quendix.example',
+    appToken: '9a8b7c6d5e4f30211f2e3d4c5b6a79880a1b2c3d',
+  },
   elisa: { identifier: 'DEMO-ELISA-5', colCodigo: 5 },
 } as const;

@@ -43,7 +43,7 @@ describe('company web app', () => {
   });
 
   it('stores a submitted answer, with the file the page asked the app to upload, and thanks', async () => {
-    const bruno = await signIn(server, DEMO.bruno.phone);
+    const bruno = await signIn(server, DEMO.bruno.appToken);
     const form = new FormData();
     form.append('usuClientId', '5002');
     form.append('colCodigo', '2');

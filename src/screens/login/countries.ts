@@ -1,3 +1,11 @@
+// The country list of the SMS step. Names come from a data table of our three languages, not from
+// `Intl.DisplayNames`, which the phones' JavaScript engine does not have.
+import { remove as removeDiacritics } from 'diacritics';
+// The library's plain entry: its default entry for Node registers every language it has.
+import * as isoCountries from 'i18n-iso-countries/index';
+import en from 'i18n-iso-countries/langs/en.json';
+import es from 'i18n-iso-countries/langs/es.json';
+import pt from 'i18n-iso-countries/langs/pt.json';
 import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
 export type { CountryCode } from 'libphonenumber-js';
@@ -8,19 +16,27 @@ export interface CountryRecord {
   callingCode: string[];
   name: string;
   flag: string;
+  /** Other names the country goes by ("UK"), found by the search too. */
+  aliases?: string[];
 }
 
-type RegionNames = { of(code: string): string | undefined };
+type NameLanguage = 'en' | 'es' | 'pt';
+const LANGUAGES: readonly NameLanguage[] = ['en', 'es', 'pt'];
 
-function regionNames(locale: string): RegionNames | undefined {
-  const DisplayNames = (Intl as { DisplayNames?: new (l: string[], o: object) => RegionNames })
-    .DisplayNames;
-  if (typeof DisplayNames !== 'function') return undefined;
-  try {
-    return new DisplayNames([locale, 'en'], { type: 'region', fallback: 'code' });
-  } catch {
-    return undefined;
-  }
+isoCountries.registerLocale(en);
+isoCountries.registerLocale(es);
+isoCountries.registerLocale(pt);
+
+// Dialling regions that are not countries of their own in the table.
+const TERRITORY_NAMES: Partial<Record<CountryCode, Record<NameLanguage, string>>> = {
+  AC: { en: 'Ascension Island', es: 'Isla Ascensión', pt: 'Ilha de Ascensão' },
+  TA: { en: 'Tristan da Cunha', es: 'Tristán de Acuña', pt: 'Tristão da Cunha' },
+};
+
+/** The names' language for a user tag ("pt-br" gives "pt"); English for any other language. */
+export function nameLanguage(locale: string): NameLanguage {
+  const prefix = locale.toLowerCase().split('-')[0] as NameLanguage;
+  return LANGUAGES.includes(prefix) ? prefix : 'en';
 }
 
 /** The flag emoji: the two regional-indicator letters of the code. */
@@ -28,50 +44,38 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1a5 + c.charCodeAt(0)));
 }
 
-function nameOf(names: RegionNames | undefined, code: CountryCode): string {
-  try {
-    return names?.of(code) || code;
-  } catch {
-    return code;
-  }
+function namesOf(code: CountryCode, language: NameLanguage): string[] {
+  const territory = TERRITORY_NAMES[code];
+  if (territory) return [territory[language]];
+  return isoCountries.getName(code, language, { select: 'all' }) ?? [];
 }
 
 export function countryRecord(code: CountryCode, locale = 'en'): CountryRecord {
+  const [name, ...aliases] = namesOf(code, nameLanguage(locale));
   return {
     cca2: code,
     callingCode: [getCountryCallingCode(code)],
-    name: nameOf(regionNames(locale), code),
+    name: name || code,
     flag: flagOf(code),
+    ...(aliases.length > 0 ? { aliases } : {}),
   };
+}
+
+// "Bélgica" is found by "belgica" and "Côte d'Ivoire" by "cote".
+function fold(text: string): string {
+  return removeDiacritics(text).toLowerCase();
 }
 
 /** Every country the phone library knows, by name in the user's language. */
 export function listCountries(locale: string): CountryRecord[] {
-  const names = regionNames(locale);
-  const collator = typeof Intl.Collator === 'function' ? new Intl.Collator(locale) : undefined;
+  const language = nameLanguage(locale);
+  const collator = new Intl.Collator(language, { sensitivity: 'base' });
   return getCountries()
-    .map((code) => ({
-      cca2: code,
-      callingCode: [getCountryCallingCode(code)],
-      name: nameOf(names, code),
-      flag: flagOf(code),
-    }))
-    .sort((a, b) => (collator ? collator.compare(a.name, b.name) : a.name < b.name ? -1 : 1));
+    .map((code) => countryRecord(code, language))
+    .sort((a, b) => collator.compare(a.name, b.name));
 }
 
-// "Bélgica" is found by "belgica": accents are dropped where the engine can decompose letters.
-function fold(text: string): string {
-  try {
-    return text
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase();
-  } catch {
-    return text.toLowerCase();
-  }
-}
-
-/** Countries whose name, code or calling code matches the search text. */
+/** Countries whose name, other names, code or calling code matches the search text. */
 export function filterCountries(countries: CountryRecord[], search: string): CountryRecord[] {
   const query = fold(search.trim());
   if (!query) return countries;
@@ -79,6 +83,7 @@ export function filterCountries(countries: CountryRecord[], search: string): Cou
   return countries.filter(
     (country) =>
       fold(country.name).includes(query) ||
+      (country.aliases ?? []).some((alias) => fold(alias).includes(query)) ||
       country.cca2.toLowerCase() === query ||
       (/^\d+$/.test(dialled) && country.callingCode.some((code) => code.startsWith(dialled))),
   );

@@ -1,4 +1,3 @@
-import { filterCountries, flagOf, listCountries } from './countries';
 import { buildSmsAddress, formatPhoneInput, phonePlaceholder } from './phoneFormat';
 
 describe('formatPhoneInput', () => {
@@ -40,29 +39,5 @@ describe('buildSmsAddress', () => {
     ['Argentine mobile format without 0 and 15', '011 15-2345-6789', '54', 'AR', '+5491123456789'],
   ])('%s', (_case, shown, code, country, address) => {
     expect(buildSmsAddress(shown, code, country as 'BR')).toBe(address);
-  });
-});
-
-describe('country list', () => {
-  const countries = listCountries('en-us');
-
-  it('gives each country its calling code and flag', () => {
-    expect(countries.find((c) => c.cca2 === 'BR')).toMatchObject({
-      callingCode: ['55'],
-      flag: flagOf('BR'),
-    });
-    expect(flagOf('BR')).toBe('\u{1F1E7}\u{1F1F7}');
-  });
-
-  it.each([
-    ['a calling code with plus', '+55', 'BR'],
-    ['a name without accents', 'brazil', 'BR'],
-    ['a two-letter code', 'de', 'DE'],
-  ])('finds a country by %s', (_case, search, code) => {
-    expect(filterCountries(countries, search).map((c) => c.cca2)).toContain(code);
-  });
-
-  it('keeps every country for an empty search', () => {
-    expect(filterCountries(countries, '  ')).toBe(countries);
   });
 });

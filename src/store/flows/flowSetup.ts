@@ -46,8 +46,8 @@ jest.mock('@sentry/react-native', () => ({
 
 // Build settings of the demo client, as app.config.ts hands them to the app.
 jest.mock('expo-constants', () => {
-  const { parseClientsFile } = jest.requireActual('@/config/clientSettings');
-  const { clients, companyIdTable } = parseClientsFile(jest.requireActual('../../../clients.json'));
-  const extra = { clientKey: 'demo', client: clients.demo, companyIdTable };
+  const { buildExtraFor, parseClientsFile } = jest.requireActual('@/config/clientSettings');
+  const file = parseClientsFile(jest.requireActual('../../../clients.json'));
+  const extra = buildExtraFor(file, 'demo');
   return { __esModule: true, default: { expoConfig: { version: '1.0.0', extra } } };
 });

@@ -1,6 +1,8 @@
 // Sign-in against the demo server: the real store, API client and local store, over HTTP.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { EDbKeys, EScreens } from '@/core/enums';
-import { localStore } from '@/core/localStore';
+import { INSTALLATION_MARKER, localStore } from '@/core/localStore';
 import { navigate } from '@/core/navigation';
 import { get } from '@/i18n';
 import { type AppStore, createAppStore, settleStorageEffects } from '@/store';
@@ -112,16 +114,13 @@ afterEach(async () => {
 });
 
 describe('automatic sign-in', () => {
-  it('renews the tokens from the stored app token after the refused person request', async () => {
+  it('renews the tokens from the stored app token before the person request', async () => {
     const person = personOfKind('both');
     await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
     await store.dispatch(automaticLogin());
     expect(state()).toEqual({ user: String(person.colCodigo), isLoading: false, error: null });
-    expect(personRequests()).toEqual([
-      'v2/GetPersonData 401',
-      'security/token 200',
-      'v2/GetPersonData 200',
-    ]);
+    // No person request goes out without a bearer only to be refused.
+    expect(personRequests()).toEqual(['security/token 200', 'v2/GetPersonData 200']);
     expect(await localStore.getItem(EDbKeys.ACCESS_TOKEN)).toBeTruthy();
     expect(await localStore.getItem(EDbKeys.REFRESH_TOKEN)).toBeTruthy();
   });
@@ -135,6 +134,63 @@ describe('automatic sign-in', () => {
     expect(app.helpButtonLink).toContain(seed.company.elaLinkBotaoAjudaEN.replace(/^\//, ''));
     const cached = JSON.parse((await localStore.getItem(EDbKeys.LAST_COMPANY_DATA)) ?? '{}');
     expect(String(cached.empCodigo)).toBe(String(seed.company.empCodigo));
+  });
+});
+
+describe('automatic sign-in on the first start of an installation', () => {
+  type Process = {
+    store: AppStore;
+    automaticLogin: typeof automaticLogin;
+    localStore: typeof localStore;
+    secureStore: typeof import('@/platform/secureStore');
+  };
+
+  /** The app's modules as a new process loads them, over the stores the device kept. */
+  function newProcess(): Process {
+    let loaded!: Process;
+    jest.isolateModules(() => {
+      loaded = {
+        store: jest.requireActual<typeof import('@/store')>('@/store').createAppStore(),
+        automaticLogin:
+          jest.requireActual<typeof import('@/store/auth')>('@/store/auth').automaticLogin,
+        localStore:
+          jest.requireActual<typeof import('@/core/localStore')>('@/core/localStore').localStore,
+        secureStore: jest.requireMock('@/platform/secureStore'),
+      };
+    });
+    return loaded;
+  }
+
+  it.each([
+    // The iOS keychain outlives the app: a reinstall finds the previous person's app token.
+    ['a new installation forgets what the keychain kept', async () => {}, false],
+    [
+      'a later start of the same installation signs in',
+      () => AsyncStorage.setItem(INSTALLATION_MARKER, '1'),
+      true,
+    ],
+    [
+      'an installation that ran a build from before the marker signs in',
+      () => store.dispatch(getCompanyInfo(String(seed.company.empCodigo))),
+      true,
+    ],
+  ])('%s', async (_case, before, signedIn) => {
+    const person = personOfKind('both');
+    await before();
+    const started = newProcess();
+    await started.secureStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
+
+    await started.store.dispatch(started.automaticLogin());
+
+    const { auth, application } = started.store.getState();
+    expect(application.isLoading).toBe(false);
+    expect(auth.user ? String(auth.user.colCodigo) : null).toBe(
+      signedIn ? String(person.colCodigo) : null,
+    );
+    expect(await started.localStore.getItem(EDbKeys.APP_TOKEN)).toBe(
+      signedIn ? person.appToken : null,
+    );
+    expect(await AsyncStorage.getItem(INSTALLATION_MARKER)).not.toBeNull();
   });
 });
 
@@ -250,6 +306,7 @@ describe('a server that does not answer as it should', () => {
     server.setFault({ html: true, path: 'v2/GetPersonData', count: 4 });
     await withFakePauses(() => store.dispatch(automaticLogin()));
     expect(personRequests()).toEqual([
+      'security/token 200',
       'v2/GetPersonData 502',
       'v2/GetPersonData 502',
       'v2/GetPersonData 502',
@@ -261,14 +318,10 @@ describe('a server that does not answer as it should', () => {
   it('keeps loading with a retry that works when a truncated person record arrives', async () => {
     const person = personOfKind('both');
     await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
-    // Both answers cut in half: the refusal before the renewal and the person record after it.
-    server.setFault({ truncate: true, path: 'v2/GetPersonData', count: 2 });
+    // The person record cut in half.
+    server.setFault({ truncate: true, path: 'v2/GetPersonData', count: 1 });
     await store.dispatch(automaticLogin());
-    expect(personRequests()).toEqual([
-      'v2/GetPersonData 401',
-      'security/token 200',
-      'v2/GetPersonData 200',
-    ]);
+    expect(personRequests()).toEqual(['security/token 200', 'v2/GetPersonData 200']);
     await expectRetryToSignIn(person);
   });
 
