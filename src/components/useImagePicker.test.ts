@@ -1,10 +1,13 @@
 import { alert } from '@/platform/alert';
+import { openAppSettings } from '@/platform/appSettings';
 import { openCamera, openPicker, type PickedImage } from '@/platform/imagePicker';
+import { PermissionRefused } from '@/platform/pickerRefusal';
 
 import { pick } from './useImagePicker';
 
 jest.mock('@/platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({ openCamera: jest.fn(), openPicker: jest.fn() }));
+jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn() }));
 
 const alertMock = jest.mocked(alert);
 const camera = jest.mocked(openCamera);
@@ -121,4 +124,58 @@ it('leaves data out when the picker gave none, and keeps a name the picker gave'
   const file = await pickAnswering('gallery');
   expect(file).not.toHaveProperty('data');
   expect(file?.name).toBe('me.png');
+});
+
+describe('a permission the system refused', () => {
+  const refusalAlert = () => alertMock.mock.calls[1];
+
+  it.each<[string, Choice, PermissionRefused, string, string[]]>([
+    [
+      'the camera, when the system will ask again',
+      'camera',
+      new PermissionRefused('camera', true),
+      'Without access to the camera the app cannot take a picture.',
+      ['Ok'],
+    ],
+    [
+      'the camera, when the system will not ask again',
+      'camera',
+      new PermissionRefused('camera', false),
+      'The camera is not allowed for this app. You can allow it in the settings.',
+      ['Cancel', 'Open settings'],
+    ],
+    [
+      'the pictures of the gallery',
+      'gallery',
+      new PermissionRefused('photos', false),
+      'Access to your pictures is not allowed for this app. You can allow it in the settings.',
+      ['Cancel', 'Open settings'],
+    ],
+  ])(
+    '%s: says so and gives the cancellation record',
+    async (_case, choice, refusal, text, labels) => {
+      (choice === 'camera' ? camera : gallery).mockRejectedValue(refusal);
+      const file = await pickAnswering(choice);
+      expect(file).toMatchObject({ fileName: 'avatar', isCancelationFile: true });
+      const [title, message, buttons] = refusalAlert();
+      expect([title, message]).toEqual(['', text]);
+      expect(buttons?.map((button) => button.text)).toEqual(labels);
+      expect(openAppSettings).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens the app settings from the alert', async () => {
+    camera.mockRejectedValue(new PermissionRefused('camera', false));
+    await pickAnswering('camera');
+    refusalAlert()[2]
+      ?.find((button) => button.text === 'Open settings')
+      ?.onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing more when the user only cancelled', async () => {
+    camera.mockRejectedValue(Object.assign(new Error('cancelled'), { code: 'E_PICKER_CANCELLED' }));
+    await pickAnswering('camera');
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
 });

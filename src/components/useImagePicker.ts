@@ -1,14 +1,17 @@
 // Asks whether to take a new picture or choose one, opens that picker and turns what it gives
-// into a `PickedFile`; every way of not getting a picture ends in the cancellation record.
+// into a `PickedFile`; every way of not getting a picture ends in the cancellation record, and a
+// permission the system refused is explained to the user as well.
 import type { PickedFile } from '@/api/types';
 import { get } from '@/i18n';
 import { alert } from '@/platform/alert';
+import { openAppSettings } from '@/platform/appSettings';
 import {
   type ImagePickerSettings,
   type PickedImage,
   openCamera,
   openPicker,
 } from '@/platform/imagePicker';
+import { PermissionRefused } from '@/platform/pickerRefusal';
 
 export type { ImagePickerSettings } from '@/platform/imagePicker';
 
@@ -53,10 +56,35 @@ async function openWith(
 ): Promise<PickedFile> {
   try {
     return toPickedFile(fileName, await opener(settings));
-  } catch {
-    // Cancelled, refused permission or a picker failure: the caller only needs to know nothing came.
+  } catch (error) {
+    if (error instanceof PermissionRefused) explainRefusal(error);
+    // Cancelled, refused or failed: the caller only needs to know that nothing came.
     return cancellationFile(fileName);
   }
+}
+
+/**
+ * Says why no picture came. When the system will not ask again, only the app's page in the system
+ * settings can change the answer, so the alert offers to open it.
+ */
+function explainRefusal(refusal: PermissionRefused): void {
+  if (refusal.canAskAgain && refusal.facility === 'camera') {
+    alert('', get('commom-messages.camera-permission-denied'), [{ text: get('buttons.ok') }]);
+    return;
+  }
+  const message =
+    refusal.facility === 'camera'
+      ? get('commom-messages.camera-permission-blocked')
+      : get('commom-messages.photos-permission-blocked');
+  alert(
+    '',
+    message,
+    [
+      { text: get('buttons.cancel'), style: 'cancel' },
+      { text: get('buttons.open-settings'), onPress: () => void openAppSettings() },
+    ],
+    { cancelable: true },
+  );
 }
 
 /**

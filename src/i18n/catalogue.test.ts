@@ -29,9 +29,9 @@ describe('translation catalogue', () => {
   });
 
   it.each([
-    ['en-us', 174],
-    ['es-ar', 174],
-    ['pt-br', 173],
+    ['en-us', 178],
+    ['es-ar', 178],
+    ['pt-br', 177],
   ] as const)('%s holds %d texts, none empty', (tag, size) => {
     expect(texts[tag].size).toBe(size);
     expect([...texts[tag]].filter(([, text]) => text.trim() === '')).toEqual([]);

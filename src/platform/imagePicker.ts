@@ -1,5 +1,10 @@
 // The camera and the gallery on the phones, with the platform's crop screen.
+import { PermissionsAndroid, Platform } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
+
+import { PermissionRefused } from './pickerRefusal';
+
+export { PermissionRefused, type RefusedFacility } from './pickerRefusal';
 
 /** What the app asks of the picker; names follow the crop picker's own settings. */
 export interface ImagePickerSettings {
@@ -34,12 +39,46 @@ function toPicked(image: { path: string; size: number; mime: string; data?: stri
   return { path: image.path, size: image.size, mime: image.mime, data: image.data };
 }
 
-/** Opens the camera; rejects when the user cancels or the camera cannot be used. */
-export async function openCamera(settings: ImagePickerSettings): Promise<PickedImage> {
-  return toPicked(await ImageCropPicker.openCamera({ ...settings, mediaType: 'photo' }));
+/**
+ * The picker's refusal codes as `PermissionRefused`. By the time the picker reports one the system
+ * will not ask again: iOS asks only once, and on Android the camera question came just before.
+ */
+function refusalOf(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'E_NO_CAMERA_PERMISSION') return new PermissionRefused('camera', false);
+  if (code === 'E_NO_LIBRARY_PERMISSION') return new PermissionRefused('photos', false);
+  return error;
 }
 
-/** Opens the gallery; rejects when the user cancels or the gallery cannot be read. */
+/**
+ * Android tells "not now" from "never ask again" only to the one who asks, so the camera question
+ * is asked here rather than inside the picker; iOS asks inside the picker.
+ */
+async function askForCameraOnAndroid(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+  if (answer === PermissionsAndroid.RESULTS.GRANTED) return;
+  throw new PermissionRefused('camera', answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+}
+
+/**
+ * Opens the camera; rejects when the user cancels, the camera cannot be used, or with
+ * `PermissionRefused` when the system refuses it.
+ */
+export async function openCamera(settings: ImagePickerSettings): Promise<PickedImage> {
+  await askForCameraOnAndroid();
+  try {
+    return toPicked(await ImageCropPicker.openCamera({ ...settings, mediaType: 'photo' }));
+  } catch (error) {
+    throw refusalOf(error);
+  }
+}
+
+/** Opens the gallery; rejects when the user cancels, or with `PermissionRefused` for the photos. */
 export async function openPicker(settings: ImagePickerSettings): Promise<PickedImage> {
-  return toPicked(await ImageCropPicker.openPicker({ ...settings, mediaType: 'photo' }));
+  try {
+    return toPicked(await ImageCropPicker.openPicker({ ...settings, mediaType: 'photo' }));
+  } catch (error) {
+    throw refusalOf(error);
+  }
 }

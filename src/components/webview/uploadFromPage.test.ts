@@ -6,6 +6,7 @@ import { localStore } from '@/core/localStore';
 import { alert } from '@/platform/alert';
 import { pickDocument } from '@/platform/documentPicker';
 import { openCamera, openPicker } from '@/platform/imagePicker';
+import { PermissionRefused } from '@/platform/pickerRefusal';
 
 import type { UploadRequest } from './readPageMessage';
 import { uploadFromPage } from './uploadFromPage';
@@ -144,6 +145,14 @@ describe('uploadFromPage', () => {
       () => {
         answerQuestionWith('camera');
         jest.mocked(openCamera).mockRejectedValue(new Error('User cancelled image selection'));
+      },
+    ],
+    [
+      'a camera the system refused',
+      { kind: 'image', fileName: 'avatar' },
+      () => {
+        answerQuestionWith('camera');
+        jest.mocked(openCamera).mockRejectedValue(new PermissionRefused('camera', false));
       },
     ],
   ])('tells the server about %s, under the page name', async (_name, request, arrange) => {

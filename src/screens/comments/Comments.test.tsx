@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, Platform, RefreshControl } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { CommentRecord } from '@/api/types';
+import { bottomPadding, layOutFullWindow, lowerKeyboard, raiseKeyboard } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Comments } from './Comments';
@@ -353,4 +354,23 @@ describe('rows and views', () => {
     );
     await waitFor(() => expect(requestedPages().length).toBe(loads + 1));
   });
+});
+
+describe('the keyboard', () => {
+  // The screen spans the window edge to edge; its footer already keeps the 34 of the bottom inset.
+  it.each(['android', 'ios'] as const)(
+    'on %s, lifts the comment field above the keyboard and lets it down again',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      serve([[comment(1)]]);
+      renderComments();
+      await screen.findByTestId('comments.item.1');
+      const view = screen.getByTestId('comments.screen');
+      layOutFullWindow(view);
+      await raiseKeyboard(300);
+      await waitFor(() => expect(bottomPadding(screen.getByTestId('comments.screen'))).toBe(266));
+      await lowerKeyboard();
+      await waitFor(() => expect(bottomPadding(screen.getByTestId('comments.screen'))).toBe(0));
+    },
+  );
 });

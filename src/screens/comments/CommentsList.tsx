@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
   type ListRenderItem,
   Platform,
   Pressable,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { Icon } from '@/components/Icon';
+import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { EScreens } from '@/core/enums';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
@@ -127,9 +127,10 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
   const sendColor = contrastText({ backgroundColor: theme.colors.primary });
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardAvoidingScreen
       testID="comments.screen"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // The footer keeps its own room for the bottom inset, which the keyboard covers as well.
+      keyboardVerticalOffset={-insets.bottom}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
       <View
@@ -242,7 +243,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         </Pressable>
       </View>
       <ModalDeleteComment cmtCodigo={chosen} onConfirm={confirmDelete} onDismiss={dismissDelete} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

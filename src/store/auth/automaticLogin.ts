@@ -1,6 +1,7 @@
 // Signs in with the stored app token, loading the company settings beside it.
 import { withFailRetries } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
+import { hasAuthMarker, toFailure } from '@/api/outcome';
 import { EAuthErrors } from '@/core/enums';
 import { getCompanyId, safelyGetErrorMessage } from '@/core/utils';
 import { get } from '@/i18n';
@@ -30,17 +31,36 @@ function showServerError(dispatch: AppDispatch): void {
   );
 }
 
+/** Fresh tokens from the stored app token; the failure when there are none. */
+async function renewTokens(): Promise<Error | undefined> {
+  try {
+    await ENDPOINTS.authenticate();
+    return undefined;
+  } catch (raised) {
+    return toFailure(raised);
+  }
+}
+
 export const automaticLogin = (): AppThunk => async (dispatch) => {
   try {
     dispatch(expires());
     // The token removal must be done before the renewal below stores fresh tokens.
     await settleStorageEffects();
+    // The person request would only be refused without a bearer token: the renewal goes first,
+    // beside the company request, which it needs nothing from.
+    const renewal = renewTokens();
     void dispatch(getCompanyInfo(await getCompanyId()));
+    const renewalFailure = await renewal;
 
-    const outcome = await withFailRetries(
-      asPendingRequest(ENDPOINTS.getPersonData(true)),
-      PERSON_DATA_RETRIES,
-    );
+    // No app token, or none the server knows: the person request could not do better. Any other
+    // renewal failure leaves it to the person request's own renewal and retries.
+    const outcome =
+      renewalFailure && hasAuthMarker(renewalFailure.message)
+        ? renewalFailure
+        : await withFailRetries(
+            asPendingRequest(ENDPOINTS.getPersonData(true)),
+            PERSON_DATA_RETRIES,
+          );
 
     if (
       isFailed(outcome) &&
