@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { RefreshButton } from '@/components/RefreshButton';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -8,8 +9,12 @@ import { feedItemKey } from './buildFeedItems';
 import { CategoriesList } from './CategoriesList';
 import { EmptyList } from './EmptyList';
 import { FeedCell, feedItemRenderer } from './FeedCell';
+import { FeedError } from './FeedError';
 import { ThatIsAll } from './ThatIsAll';
 import { useAnnouncementsFeed } from './useAnnouncementsFeed';
+
+// The browser's refresh control draws nothing: there the list header carries a refresh button.
+const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 /** Within this share of the visible length from the end, the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.3;
@@ -25,22 +30,49 @@ export function AnnouncementsVerticalList() {
 
   const renderItem = useMemo(() => feedItemRenderer(openAnnouncement), [openAnnouncement]);
 
+  const onRefresh = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+
   const header = useMemo(
     () => (
-      <CategoriesList
-        chips={feed.chips}
-        selectedCategory={feed.selectedCategory}
-        onPress={selectCategory}
-      />
+      <View style={styles.header}>
+        <View style={styles.categories}>
+          <CategoriesList
+            chips={feed.chips}
+            selectedCategory={feed.selectedCategory}
+            onPress={selectCategory}
+          />
+        </View>
+        {PULL_TO_REFRESH ? null : (
+          <View style={styles.refresh}>
+            <RefreshButton
+              refreshing={feed.refreshing}
+              onPress={onRefresh}
+              background={theme.colors.shape_dark}
+              testID="feed.refresh"
+            />
+          </View>
+        )}
+      </View>
     ),
-    [feed.chips, feed.selectedCategory, selectCategory],
+    [
+      feed.chips,
+      feed.selectedCategory,
+      feed.refreshing,
+      selectCategory,
+      onRefresh,
+      theme.colors.shape_dark,
+    ],
   );
 
   // Every property of the list is kept while what it shows stays the same: a fetch starting or
   // ending then redraws none of it.
   const isEmpty = feed.items.length === 0;
   const isLastPage = !feed.hasNextPage;
-  const showEmpty = !feed.busy && isEmpty;
+  const showEmpty = !feed.busy && !feed.failed && isEmpty;
+  // The error block tells a new try from a wait only while it shows.
+  const retrying = feed.failed && feed.busy;
   const footer = useMemo(
     () => (
       <>
@@ -50,15 +82,13 @@ export function AnnouncementsVerticalList() {
           title={get('components.thats-all.title')}
           message={get('components.thats-all.message')}
         />
+        <FeedError visible={feed.failed} retrying={retrying} onRetry={onRefresh} />
         <EmptyList visible={showEmpty} />
       </>
     ),
-    [isEmpty, isLastPage, showEmpty],
+    [isEmpty, isLastPage, showEmpty, feed.failed, retrying, onRefresh],
   );
 
-  const onRefresh = useCallback(() => {
-    void refresh();
-  }, [refresh]);
   const { primary, secondary, shape_dark: listBackground } = theme.colors;
   const refreshControl = useMemo(
     () => (
@@ -102,4 +132,7 @@ export function AnnouncementsVerticalList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  categories: { flex: 1 },
+  refresh: { paddingRight: 16 },
 });
