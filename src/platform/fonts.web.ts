@@ -2,7 +2,6 @@ import { FontDisplay, type FontResource, loadAsync } from 'expo-font';
 
 import { iconFonts, textFonts } from './fontFiles';
 
-
 function faces(files: Record<string, number>, display: FontDisplay): Record<string, FontResource> {
   return Object.fromEntries(
     Object.entries(files).map(([family, file]) => [family, { uri: file, display }]),
