@@ -3,7 +3,7 @@
 // 2. long-task time of a scroll through the whole feed with the CPU 4x slower, against a plain
 //    FlatList of the same cards built from bench/feedBaseline/ and scrolled the same way;
 // 3. card renders per appended page (each page's answer held until the list is at rest);
-// 4. from a signed-in start: sequential request round trips before the first card, and its time.
+// 4. the signed-in start figures of bench/startup.ts (`npm run bench:start` runs them alone).
 // Run with `npm run bench:feed`; prints the figures and the goals, exits 1 when a goal is missed.
 // FEED_BENCH_CARDS sets the number of cards (1000), FEED_BENCH_SKIP_BUILD=1 uses the builds as
 // they are (dist-web/ and bench/results/feed-baseline/).
@@ -17,7 +17,8 @@ import clients from '../clients.json';
 import { launchChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { type SeedObject, startTestServer } from '../server/src/testing';
-import { longTaskTime, percentile, sequentialRoundTrips, type TimedRequest } from './feedFigures';
+import { longTaskTime, percentile } from './feedFigures';
+import { measureStartup, startupLines, startupMisses } from './startup';
 import {
   type CardRenderCounts,
   type FeedBenchWindow,
@@ -386,38 +387,6 @@ async function rendersPerAppend(browser: Browser, serverOrigin: string, pageSize
   return perAppend;
 }
 
-/** A start with a person already signed in: requests in a row before the first card, and when. */
-async function signedInStart(browser: Browser, serverOrigin: string) {
-  const page = await newPage(browser, serverOrigin, [script(installPageProbes)]);
-  await signIn(page);
-  const requests: TimedRequest[] = [];
-  const sent = new Map<object, number>();
-  page.on('request', (request) => sent.set(request, Date.now()));
-  page.on('requestfinished', async (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    const status = (await request.response())?.status() ?? 0;
-    const name = url.pathname.replace(/^\/api\/(v2\/)?/, '');
-    requests.push({
-      name: status === 200 ? name : `${name} ${status}`,
-      start: sent.get(request) ?? Date.now(),
-      end: Date.now(),
-    });
-  });
-  await page.reload();
-  await page.getByTestId(`feed.card.${FIRST_ID}`).waitFor({ timeout: 60_000 });
-  const firstCard = await page.evaluate(() => {
-    const probe = (window as unknown as FeedBenchWindow).__feedBench;
-    return { at: performance.timeOrigin + (probe.firstCardAt ?? NaN), ms: probe.firstCardAt };
-  });
-  await page.waitForTimeout(300);
-  await page.context().close();
-  return {
-    ...sequentialRoundTrips(requests, firstCard.at),
-    firstCardMs: Math.round(firstCard.ms ?? NaN),
-  };
-}
-
 async function main(): Promise<void> {
   if (process.env.FEED_BENCH_SKIP_BUILD !== '1') ensureWebBuild(ROOT, 'dist-web');
   buildBaseline();
@@ -442,8 +411,8 @@ async function main(): Promise<void> {
     const plain = await plainListSlowed(browser, server.origin, records);
     console.log('4/5 renders per appended page');
     const appends = await rendersPerAppend(browser, server.origin, pageSize);
-    console.log('5/5 signed-in start');
-    const start = await signedInStart(browser, server.origin);
+    console.log('5/5 signed-in start (bench/startup.ts)');
+    const start = await measureStartup();
 
     const share = plain.longTasks.ms > 0 ? ours.longTasks.ms / plain.longTasks.ms : NaN;
     const result = {
@@ -477,8 +446,7 @@ async function main(): Promise<void> {
       `card renders per appended page (${appends.length} pages): new cards [${newCards.join(', ')}] ` +
         `(goal ${pageSize} each), earlier cards again [${existing.join(', ')}] ` +
         `(goal ${GOALS.existingCardRendersPerAppend}), earlier cards remounted [${remounted.join(', ')}]`,
-      `signed-in start: ${start.roundTrips} sequential round trips before the first card ` +
-        `(${start.chain.join(' -> ')}), first card after ${start.firstCardMs} ms`,
+      ...startupLines(start),
     ];
     console.log(lines.join('\n'));
 
@@ -493,6 +461,7 @@ async function main(): Promise<void> {
       newCards.some((n) => n !== pageSize) && 'new card renders per appended page',
       existing.some((n) => n !== GOALS.existingCardRendersPerAppend) &&
         'earlier cards drawn again on append',
+      ...startupMisses(start),
     ].filter(Boolean);
     if (misses.length > 0) {
       console.error(`feed goals missed: ${misses.join('; ')}`);

@@ -118,6 +118,13 @@ describe('the admin screen in the browser', () => {
     // The browser build reports the Android package as its bundle id.
     await expect(rowValue(page, 'bundle-id')).resolves.toBe(demo.androidPackage);
     await expect(rowValue(page, 'app-base-url')).resolves.toBe(demo.webAppUrl);
+    // The browser's own fields: Debian's Chromium on Linux, which gives no system version.
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="admin.info.device.value"]')?.textContent,
+    );
+    const major = await page.evaluate(() => navigator.userAgent.match(/Chrome\/(\d+)/)?.[1]);
+    await expect(rowValue(page, 'device')).resolves.toBe(`Chromium ${major} - Linux`);
+    await expect(rowValue(page, 'system-version')).resolves.toBe('Linux');
     // Nobody is signed in: no user ids and no theme switch.
     await expect(rowValue(page, 'col-codigo')).resolves.toBe('');
     await expect(page.getByTestId('admin.dark-theme.switch').count()).resolves.toBe(0);

@@ -29,9 +29,9 @@ describe('translation catalogue', () => {
   });
 
   it.each([
-    ['en-us', 178],
-    ['es-ar', 178],
-    ['pt-br', 177],
+    ['en-us', 180],
+    ['es-ar', 180],
+    ['pt-br', 179],
   ] as const)('%s holds %d texts, none empty', (tag, size) => {
     expect(texts[tag].size).toBe(size);
     expect([...texts[tag]].filter(([, text]) => text.trim() === '')).toEqual([]);

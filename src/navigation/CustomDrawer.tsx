@@ -71,7 +71,8 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const goTo = useCallback(
     (screen: EScreens, params?: RouteParams) => {
       navigation.closeDrawer();
-      navigation.navigate(EScreens.HOME, { screen, params });
+      // Back to the screen when the stack already holds it: entries never stack copies.
+      navigation.navigate(EScreens.HOME, { screen, params, pop: true });
     },
     [navigation],
   );

@@ -1,15 +1,16 @@
 // Device and app identity in the browser. Every getter resolves; an unavailable value is "".
-import * as Device from 'expo-device';
-
+// The system and browser come from the browser's own fields (see browserDevice.ts).
 import { config } from '@/config';
 import { DEVICE_KEY_PREFIX } from '@/core/localStore';
+
+import { type BrowserFields, describeBrowser, type DetailedHints } from './browserDevice';
 
 // The prefix keeps the id out of the local store's listing, so sign-out does not renew it.
 const DEVICE_ID_KEY = `${DEVICE_KEY_PREFIX}deviceId`;
 
-async function safely(read: () => string | null | undefined) {
+async function safely(read: () => string | null | undefined | Promise<string | null | undefined>) {
   try {
-    const value = read();
+    const value = await read();
     return typeof value === 'string' ? value : '';
   } catch {
     return '';
@@ -50,13 +51,37 @@ export const getVersion = () => safely(() => config.version);
 
 export const getBuildNumber = () => safely(() => String(config.buildNumber));
 
-export const getSystemName = () => safely(() => Device.osName || navigator.platform);
+interface HintedNavigator {
+  userAgent?: string;
+  userAgentData?: BrowserFields['userAgentData'] & {
+    getHighEntropyValues?: (hints: string[]) => Promise<DetailedHints>;
+  };
+}
 
-export const getSystemVersion = () => safely(() => Device.osVersion);
+let described: Promise<ReturnType<typeof describeBrowser>> | null = null;
+
+/** Read once: the detailed hints are asked for asynchronously, and they do not change. */
+function browserDevice() {
+  described ??= (async () => {
+    const nav: HintedNavigator = typeof navigator === 'undefined' ? {} : navigator;
+    let hints: DetailedHints = {};
+    try {
+      hints = (await nav.userAgentData?.getHighEntropyValues?.(['model', 'platformVersion'])) ?? {};
+    } catch {
+      // Refused or not offered: the low-entropy fields and the user agent text remain.
+    }
+    return describeBrowser({ userAgent: nav.userAgent, userAgentData: nav.userAgentData }, hints);
+  })();
+  return described;
+}
+
+export const getSystemName = () => safely(async () => (await browserDevice()).systemName);
+
+export const getSystemVersion = () => safely(async () => (await browserDevice()).systemVersion);
 
 // Browsers do not expose a device name.
 export const getDeviceName = () => safely(() => '');
 
-export const getBrand = () => safely(() => Device.manufacturer ?? navigator.vendor);
+export const getBrand = () => safely(async () => (await browserDevice()).brand);
 
-export const getModel = () => safely(() => Device.modelName);
+export const getModel = () => safely(async () => (await browserDevice()).model);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
+import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -25,11 +26,7 @@ export function Password({ onValidate, onClose }: PasswordProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      testID="admin.password"
-    >
+    <KeyboardAvoidingScreen style={styles.screen} testID="admin.password">
       <View style={styles.form}>
         <TextInput
           testID="admin.password.input"
@@ -73,7 +70,7 @@ export function Password({ onValidate, onClose }: PasswordProps) {
           </View>
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

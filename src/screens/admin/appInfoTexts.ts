@@ -55,7 +55,9 @@ export const APP_INFO_SHARE_TITLE = 'KVX App Info';
 const idText = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-const versionText = (value: string | undefined) => (value === undefined ? '' : `v${value}`);
+// A version number reads "v1.2"; a browser's system ("Linux", "Android 14") is shown as it is.
+const versionText = (value: string | undefined) =>
+  value === undefined || value === '' ? '' : /^\d/.test(value) ? `v${value}` : value;
 
 export function appInfoTexts(facts: AppInfoFacts, user: PersonRecord | null): AppInfoTexts {
   const deviceKnown = facts.brand !== undefined && facts.model !== undefined;

@@ -157,11 +157,18 @@ describe('first load and the end of the list', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows the empty-list message when the first page cannot be loaded', async () => {
+  it('says a first page that cannot be loaded failed, not that there is no news; a retry loads it', async () => {
     endpoints.getAnnouncements.mockResolvedValue(new Error('Network Error'));
     renderFeed();
-    expect(await screen.findByTestId('feed.empty')).toBeTruthy();
+    expect(await screen.findByTestId('feed.error')).toBeTruthy();
+    expect(screen.getByText(/Was not possible to connect to the server/)).toBeTruthy();
+    expect(screen.queryByTestId('feed.empty')).toBeNull();
     expect(screen.queryByText("That's all!")).toBeNull();
+
+    serve({ 0: [[card(101)]] });
+    await act(async () => fireEvent.press(screen.getByTestId('feed.error.retry')));
+    expect(await screen.findByTestId('feed.card.101')).toBeTruthy();
+    expect(screen.queryByTestId('feed.error')).toBeNull();
   });
 });
 

@@ -5,9 +5,11 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  View,
 } from 'react-native';
 
 import type { AnnouncementRecord } from '@/api/types';
+import { RefreshButton } from '@/components/RefreshButton';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -16,8 +18,12 @@ import { ArchivedHeader } from './ArchivedHeader';
 import { feedItemKey } from './buildFeedItems';
 import { CategoriesList } from './CategoriesList';
 import { EmptyList } from './EmptyList';
+import { FeedError } from './FeedError';
 import { ThatIsAll } from './ThatIsAll';
 import { useAnnouncementsFeed } from './useAnnouncementsFeed';
+
+// The browser's refresh control draws nothing: there the list header carries a refresh button.
+const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 /** Within this share of the visible length from the end, the next page is asked for. */
 export const END_REACHED_THRESHOLD = 0.3;
@@ -41,15 +47,40 @@ export function AnnouncementsVerticalList() {
     [openAnnouncement],
   );
 
+  const onRefresh = useCallback(() => {
+    void refresh();
+  }, [refresh]);
+
   const header = useMemo(
     () => (
-      <CategoriesList
-        chips={feed.chips}
-        selectedCategory={feed.selectedCategory}
-        onPress={selectCategory}
-      />
+      <View style={styles.header}>
+        <View style={styles.categories}>
+          <CategoriesList
+            chips={feed.chips}
+            selectedCategory={feed.selectedCategory}
+            onPress={selectCategory}
+          />
+        </View>
+        {PULL_TO_REFRESH ? null : (
+          <View style={styles.refresh}>
+            <RefreshButton
+              refreshing={feed.refreshing}
+              onPress={onRefresh}
+              background={theme.colors.shape_dark}
+              testID="feed.refresh"
+            />
+          </View>
+        )}
+      </View>
     ),
-    [feed.chips, feed.selectedCategory, selectCategory],
+    [
+      feed.chips,
+      feed.selectedCategory,
+      feed.refreshing,
+      selectCategory,
+      onRefresh,
+      theme.colors.shape_dark,
+    ],
   );
 
   const isEmpty = feed.items.length === 0;
@@ -61,13 +92,10 @@ export function AnnouncementsVerticalList() {
         title={get('components.thats-all.title')}
         message={get('components.thats-all.message')}
       />
-      <EmptyList visible={!feed.busy && isEmpty} />
+      <FeedError visible={feed.failed} retrying={feed.busy} onRetry={onRefresh} />
+      <EmptyList visible={!feed.busy && !feed.failed && isEmpty} />
     </>
   );
-
-  const onRefresh = useCallback(() => {
-    void refresh();
-  }, [refresh]);
 
   return (
     <FlatList
@@ -101,4 +129,7 @@ export function AnnouncementsVerticalList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  categories: { flex: 1 },
+  refresh: { paddingRight: 16 },
 });

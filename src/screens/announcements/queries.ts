@@ -118,14 +118,24 @@ export async function getAnnouncements({
   return decodePage(result, parseAnnouncement);
 }
 
-/** One page of an announcement's comments, or of a comment's answers. */
+/** The ids of a comments read, as the server gave them (a number stays a number). */
+export interface CommentIds {
+  comCodigo: Id;
+  cmtCodigo: Id;
+}
+
+/**
+ * One page of an announcement's comments, or of a comment's answers. The cache key holds the ids'
+ * text forms, so that both forms share an entry; `ids` carries them as they were given.
+ */
 export async function getComments({
   pageParam,
   queryKey,
-}: Pick<QueryFunctionContext<CommentsKey, number>, 'pageParam' | 'queryKey'>): Promise<
-  ResultPage<CommentRecord>
-> {
-  const { comCodigo, cmtCodigo } = queryKey[0];
+  ids = queryKey[0],
+}: Pick<QueryFunctionContext<CommentsKey, number>, 'pageParam' | 'queryKey'> & {
+  ids?: CommentIds;
+}): Promise<ResultPage<CommentRecord>> {
+  const { comCodigo, cmtCodigo } = ids;
   if (isEmptyId(comCodigo)) return emptyPage();
   const result = await ENDPOINTS.getAnnouncementComments({
     comCodigo,

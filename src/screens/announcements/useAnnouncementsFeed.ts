@@ -38,6 +38,8 @@ export interface AnnouncementsFeed {
   selectedCategory: Id;
   /** Loading a first page, fetching, or fetching a next page. */
   busy: boolean;
+  /** The first page could not be loaded: nothing is shown because nothing came. */
+  failed: boolean;
   refreshing: boolean;
   hasNextPage: boolean;
   refresh: () => Promise<void>;
@@ -68,6 +70,9 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
     placeholderData: infiniteLoadingDataHorizontal,
     // A category shown again reloads its cached pages.
     staleTime: 0,
+    // The API client already retries a failed request; more tries here would keep a dead
+    // server behind placeholder cards for a minute before saying so.
+    retry: false,
   });
   const categories = useQuery({
     queryKey: queryKeys.categories,
@@ -148,6 +153,7 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
     chips,
     selectedCategory,
     busy: feed.isFetching,
+    failed: feed.isError && items.length === 0,
     refreshing: refreshing || switching,
     hasNextPage,
     refresh,

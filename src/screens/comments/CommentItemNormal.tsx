@@ -19,6 +19,8 @@ export interface CommentItemNormalProps {
   isAnswering: boolean;
   onAnswer: (cmtCodigo: Id) => void;
   onDelete: (cmtCodigo: Id) => void;
+  /** Drawn above an answers view as the comment being answered: no buttons, not indented. */
+  asAnswered?: boolean;
 }
 
 const PHOTO_SIZE = 35;
@@ -77,6 +79,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
   isAnswering,
   onAnswer,
   onDelete,
+  asAnswered = false,
 }: CommentItemNormalProps) {
   const theme = useTheme();
   const photoStamp = useAppSelector((state) => state.application.photoCacheControl);
@@ -95,7 +98,8 @@ export const CommentItemNormal = memo(function CommentItemNormal({
   }
 
   const visible = comment.isVisible !== false;
-  const isAnswer = comment.isAnswer === true;
+  const isAnswer = comment.isAnswer === true && !asAnswered;
+  const rowID = asAnswered ? 'comments.answered' : `comments.item.${id}`;
   const size = isAnswer ? ANSWER_PHOTO_SIZE : PHOTO_SIZE;
   const photo = comment.photoURL ? `${prepareUri(comment.photoURL)}?${photoStamp}` : undefined;
   const name = shortName(comment.name ?? '');
@@ -105,14 +109,14 @@ export const CommentItemNormal = memo(function CommentItemNormal({
 
   return (
     <View
-      testID={`comments.item.${id}`}
+      testID={rowID}
       style={[
         styles.row,
         isAnswer ? styles.answer : null,
         { backgroundColor: background, borderBottomColor: theme.colors.shape_dark },
       ]}
     >
-      <View testID={`comments.item.${id}.photo`} style={visible ? null : styles.waiting}>
+      <View testID={`${rowID}.photo`} style={visible ? null : styles.waiting}>
         <RoundBorderedPhoto
           imageSource={photo}
           width={scale(size)}
@@ -125,7 +129,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
           {name}
         </Text>
         <Text
-          testID={`comments.item.${id}.text`}
+          testID={`${rowID}.text`}
           style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
         >
           {comment.cmtMensagem ?? ''}
@@ -140,7 +144,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
                 testID={`comments.waiting.${id}`}
               />
             ) : null}
-            {visible && !isAnswering ? (
+            {visible && !isAnswering && !asAnswered ? (
               <Tag
                 label={get('buttons.answer')}
                 color={theme.colors.secondary}
@@ -149,7 +153,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
                 onPress={answer}
               />
             ) : null}
-            {comment.isOwner === true ? (
+            {comment.isOwner === true && !asAnswered ? (
               <Tag
                 label={get('buttons.delete')}
                 color={theme.colors.primary}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { Keyboard, RefreshControl } from 'react-native';
+import { Keyboard, Platform, RefreshControl } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { CommentRecord } from '@/api/types';
+import { bottomPadding, layOutFullWindow, lowerKeyboard, raiseKeyboard } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Comments } from './Comments';
@@ -339,8 +340,8 @@ describe('rows and views', () => {
     );
     await waitFor(() => expect(shownIds()).toEqual(['1', '2']));
     expect(endpoints.getAnnouncementComments).toHaveBeenLastCalledWith({
-      comCodigo: '101',
-      cmtCodigo: '2',
+      comCodigo: 101,
+      cmtCodigo: 2,
       page: 0,
     });
     expect(screen.queryByTestId(/^comments\.answer\./)).toBeNull();
@@ -353,4 +354,106 @@ describe('rows and views', () => {
     );
     await waitFor(() => expect(requestedPages().length).toBe(loads + 1));
   });
+});
+
+describe('ids', () => {
+  it.each([
+    ['numbers, as records give them', { comCodigo: 101, cmtCodigo: 5 }],
+    ['texts, as a notification gives them', { comCodigo: '120', cmtCodigo: '45' }],
+  ])('go out as %s on reads, sends and deletes', async (_case, ids) => {
+    serve([[comment(8, { isOwner: true, isAnswer: true })]]);
+    renderComments(ids);
+    await waitFor(() => expect(shownIds()).toEqual(['8']));
+    fireEvent.changeText(screen.getByTestId('comments.input'), 'Same ids');
+    await act(async () => fireEvent.press(screen.getByTestId('comments.send')));
+    fireEvent.press(screen.getByTestId('comments.delete.8'));
+    await act(async () => fireEvent.press(screen.getByTestId('comments.delete.confirm')));
+
+    const sent = [
+      ...endpoints.getAnnouncementComments.mock.calls.map(([payload]) => payload),
+      ...endpoints.sendAnnouncementComment.mock.calls.map(([payload]) => payload),
+      ...endpoints.deleteAnnouncementComment.mock.calls.map(([payload]) => ({
+        comCodigo: payload.comCodigo,
+      })),
+    ];
+    expect(sent.length).toBeGreaterThan(3);
+    for (const payload of sent) expect(payload.comCodigo).toBe(ids.comCodigo);
+    // Besides the answers, the threads are read to find the comment answered (cmtCodigo 0).
+    const answerReads = endpoints.getAnnouncementComments.mock.calls.filter(
+      ([payload]) => payload.cmtCodigo !== 0,
+    );
+    expect(answerReads.length).toBeGreaterThan(0);
+    for (const [payload] of answerReads) expect(payload.cmtCodigo).toBe(ids.cmtCodigo);
+    expect(endpoints.sendAnnouncementComment.mock.calls[0][0].cmtCodigo).toBe(ids.cmtCodigo);
+    // The comment deleted keeps the id the server gave it.
+    expect(endpoints.deleteAnnouncementComment.mock.calls[0][0].cmtCodigo).toBe(8);
+  });
+});
+
+describe('the comment answered', () => {
+  /** Threads and answers told apart, as the server does: page p of threads, or one's answers. */
+  function serveThreads(threadPages: CommentRecord[][], answers: CommentRecord[]) {
+    endpoints.getAnnouncementComments.mockImplementation(async ({ page, cmtCodigo }) => {
+      const rows = String(cmtCodigo) === '0' ? (threadPages[page] ?? []) : answers;
+      const totalPages = String(cmtCodigo) === '0' ? threadPages.length : 1;
+      return envelope(rows.map((row) => ({ ...row, currentPage: page + 1, totalPages })));
+    });
+  }
+
+  it('heads its answers view when reached with Answer, even without answers yet', async () => {
+    serveThreads([[comment(1), comment(2, { cmtMensagem: 'Is parking free?' })]], []);
+    renderComments({ comCodigo: 101 });
+    await waitFor(() => expect(shownIds()).toEqual(['1', '2']));
+    const reads = endpoints.getAnnouncementComments.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('comments.answer.2'));
+    expect(await screen.findByTestId('comments.answered')).toBeTruthy();
+    expect(screen.getByTestId('comments.answered.text')).toHaveTextContent('Is parking free?');
+    expect(await screen.findByTestId('comments.empty')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+    // Taken from the list it was answered from: the view read only its answers.
+    expect(
+      endpoints.getAnnouncementComments.mock.calls.slice(reads).map(([payload]) => payload),
+    ).toEqual([{ comCodigo: 101, cmtCodigo: 2, page: 0 }]);
+    // Shown as it is, not as a row that can be answered or deleted again.
+    expect(screen.queryByTestId('comments.answer.2')).toBeNull();
+  });
+
+  it('is looked up among the threads when the view opens on its own (a notification)', async () => {
+    serveThreads(
+      [[comment(1)], [comment(45, { cmtMensagem: 'Found on page two' })]],
+      [comment(46, { isAnswer: true })],
+    );
+    renderComments({ comCodigo: '120', cmtCodigo: '45' });
+    await waitFor(() => expect(shownIds()).toEqual(['46']));
+    expect(await screen.findByTestId('comments.answered.text')).toHaveTextContent(
+      'Found on page two',
+    );
+  });
+
+  it('is not drawn on the top-level comments', async () => {
+    serveThreads([[comment(1)]], []);
+    renderComments({ comCodigo: 101 });
+    await waitFor(() => expect(shownIds()).toEqual(['1']));
+    expect(screen.queryByTestId('comments.answered')).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  // The screen spans the window edge to edge; its footer already keeps the 34 of the bottom inset.
+  it.each(['android', 'ios'] as const)(
+    'on %s, lifts the comment field above the keyboard and lets it down again',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      serve([[comment(1)]]);
+      renderComments();
+      await screen.findByTestId('comments.item.1');
+      const view = screen.getByTestId('comments.screen');
+      layOutFullWindow(view);
+      await raiseKeyboard(300);
+      await waitFor(() => expect(bottomPadding(screen.getByTestId('comments.screen'))).toBe(266));
+      await lowerKeyboard();
+      await waitFor(() => expect(bottomPadding(screen.getByTestId('comments.screen'))).toBe(0));
+    },
+  );
 });

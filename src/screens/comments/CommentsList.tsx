@@ -1,10 +1,9 @@
 import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
   type ListRenderItem,
   Platform,
   Pressable,
@@ -18,6 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { Icon } from '@/components/Icon';
+import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
+import { RefreshButton } from '@/components/RefreshButton';
 import { EScreens } from '@/core/enums';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
@@ -29,6 +30,7 @@ import { useTheme } from '@/theme/useTheme';
 import { CommentItemNormal } from './CommentItemNormal';
 import { SpeechBubblePencil } from './CommentPictures';
 import { ModalDeleteComment } from './ModalDeleteComment';
+import { useAnsweredComment } from './useAnsweredComment';
 import { useCommentsList } from './useCommentsList';
 
 export interface CommentsListProps {
@@ -38,6 +40,11 @@ export interface CommentsListProps {
 }
 
 const keyOf = (comment: CommentRecord) => String(comment.cmtCodigo);
+
+// The browser's refresh control draws nothing: there the header carries a refresh button.
+const PULL_TO_REFRESH = Platform.OS !== 'web';
+
+const noAction = () => {};
 
 /** Whether an id names a comment: 0, "0" and nothing stand for the announcement itself. */
 export function isCommentId(id: Id | undefined | null): boolean {
@@ -76,6 +83,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const isAnswering = isCommentId(cmtCodigo);
   const list = useCommentsList(comCodigo, cmtCodigo);
+  const answered = useAnsweredComment(comCodigo, cmtCodigo, isAnswering);
   const { reload, send, remove } = list;
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<Id | null>(null);
@@ -87,6 +95,14 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
       void reload();
     }, [reload]),
   );
+  // New ids while the screen shows (a notification) load at once, not at the next focus.
+  const shownIds = `${comCodigo}-${cmtCodigo}`;
+  const loadedIds = useRef(shownIds);
+  useEffect(() => {
+    if (loadedIds.current === shownIds) return;
+    loadedIds.current = shownIds;
+    void reload();
+  }, [shownIds, reload]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -123,13 +139,30 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
     [isAnswering, answer],
   );
 
+  const onRefresh = useCallback(() => {
+    void reload();
+  }, [reload]);
+
+  const answeredHeader = answered ? (
+    <View style={[styles.answered, { borderBottomColor: theme.colors.shape_dark }]}>
+      <CommentItemNormal
+        comment={answered}
+        isAnswering
+        onAnswer={noAction}
+        onDelete={noAction}
+        asAnswered
+      />
+    </View>
+  ) : null;
+
   const headerLabel = get(isAnswering ? 'buttons.back' : 'buttons.close');
   const sendColor = contrastText({ backgroundColor: theme.colors.primary });
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardAvoidingScreen
       testID="comments.screen"
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // The footer keeps its own room for the bottom inset, which the keyboard covers as well.
+      keyboardVerticalOffset={-insets.bottom}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
       <View
@@ -161,6 +194,14 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
             {headerLabel}
           </Text>
         </Pressable>
+        {PULL_TO_REFRESH ? null : (
+          <RefreshButton
+            refreshing={list.refreshing}
+            onPress={onRefresh}
+            background={theme.colors.header}
+            testID="comments.refresh"
+          />
+        )}
       </View>
       <FlatList
         ref={listRef}
@@ -170,6 +211,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={list.comments.length === 0 ? styles.emptyContent : null}
+        ListHeaderComponent={answeredHeader}
         onEndReached={list.loadNextPage}
         onEndReachedThreshold={0.3}
         refreshControl={
@@ -242,7 +284,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         </Pressable>
       </View>
       <ModalDeleteComment cmtCodigo={chosen} onConfirm={confirmDelete} onDismiss={dismissDelete} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 
@@ -253,6 +295,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: scale(16),
     paddingBottom: scale(8),
     zIndex: 2,
@@ -260,8 +303,10 @@ const styles = StyleSheet.create({
   headerButton: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   headerText: { fontSize: moderateScale(16), marginLeft: scale(8) },
   list: { flex: 1 },
-  emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  empty: { alignItems: 'center', padding: scale(24) },
+  answered: { borderBottomWidth: 3 },
+  // The comment answered stays on top; the empty state takes the room left under it.
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(24) },
   emptyTitle: { fontSize: moderateScale(20), textAlign: 'center', marginTop: scale(16) },
   emptyText: { fontSize: moderateScale(14), textAlign: 'center', marginTop: scale(8) },
   loading: { textAlign: 'center', paddingVertical: scale(16), fontSize: moderateScale(14) },

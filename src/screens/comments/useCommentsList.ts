@@ -42,7 +42,9 @@ export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState
 
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: getComments,
+    // The request carries the ids as they were given, whatever form the key holds.
+    queryFn: ({ pageParam, queryKey: key }) =>
+      getComments({ pageParam, queryKey: key, ids: { comCodigo, cmtCodigo } }),
     initialPageParam: FIRST_PAGE,
     getNextPageParam,
     placeholderData: infiniteLoadingData,

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AuthCreators } from '@/store';
+import { bottomPadding, layOutFullWindow, lowerKeyboard, raiseKeyboard } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginEmail } from './LoginEmail';
@@ -90,5 +92,22 @@ describe('LoginSms', () => {
     fireEvent.changeText(screen.getByTestId('login.country.search'), 'united states');
     fireEvent.press(screen.getByTestId('login.country.option.US'));
     expect(phone().props.placeholder).toBe('');
+  });
+});
+
+describe('the keyboard on the address steps', () => {
+  it.each([
+    ['android', 'the e-mail step', () => <LoginEmail />],
+    ['ios', 'the e-mail step', () => <LoginEmail />],
+    ['android', 'the SMS step', () => <LoginSms />],
+    ['ios', 'the SMS step', () => <LoginSms />],
+  ] as const)('on %s, %s keeps its field above the keyboard', async (os, _step, element) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderWithProviders(element(), { preloadedState: { application: { isLoading: false } } });
+    layOutFullWindow(screen.getByTestId('login.frame'));
+    await raiseKeyboard(300);
+    await waitFor(() => expect(bottomPadding(screen.getByTestId('login.frame'))).toBe(300));
+    await lowerKeyboard();
+    await waitFor(() => expect(bottomPadding(screen.getByTestId('login.frame'))).toBe(0));
   });
 });

@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import {
-  type ImageSourcePropType,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminButton } from '@/components/AdminButton';
 import { Icon } from '@/components/Icon';
+import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
@@ -73,10 +66,7 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingScreen style={styles.fill} testID="login.frame">
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -130,7 +120,7 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
             </View>
           </HideWhileKeyboarding>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
     </SafeAreaView>
   );
 }

@@ -71,6 +71,53 @@ describe('automaticLogin', () => {
     expect(api.getCompanyInfo.mock.calls).toEqual([[{ empCodigo: '1' }], [{ empCodigo: '3' }]]);
   });
 
+  it('renews the tokens beside the company request, then asks for the person with them', async () => {
+    const order: string[] = [];
+    let answerCompany: (outcome: unknown) => void = () => undefined;
+    api.getCompanyInfo.mockReturnValueOnce(
+      new Promise((resolve) => {
+        order.push('company');
+        answerCompany = resolve;
+      }),
+    );
+    api.authenticate.mockImplementation(async () => {
+      order.push('token');
+    });
+    api.getPersonData.mockImplementation(async () => {
+      order.push('person');
+      return response(personData([ana]));
+    });
+    const { store } = createRecordingStore();
+    await store.dispatch(automaticLogin());
+    // Signed in while the company request is still out: the sign-in needs nothing from it.
+    expect(order.filter((step) => step !== 'company')).toEqual(['token', 'person']);
+    expect(signedOutState(store)).toEqual({ user: ana, isLoading: false, error: null });
+    answerCompany(statusFailure(404));
+  });
+
+  it.each([
+    // The person request still goes: the sign-in screen comes after its round trip, as before.
+    [
+      'no app token stored',
+      new Error('NO_TOKEN_PROVIDED'),
+      new Error('NO_TOKEN_PROVIDED'),
+      1,
+      null,
+    ],
+    ['an app token without account', new Error('[E987544]'), undefined, 0, null],
+    ['a renewal that did not reach the server', networkDown(), response(personData([ana])), 1, ana],
+  ])(
+    'when the renewal fails with %s, asks for the person only if it can help',
+    async (_name, failure, personOutcome, personRequests, user) => {
+      api.authenticate.mockRejectedValue(failure);
+      api.getPersonData.mockResolvedValue(personOutcome);
+      const { store } = createRecordingStore();
+      await store.dispatch(automaticLogin());
+      expect(api.getPersonData).toHaveBeenCalledTimes(personRequests);
+      expect(signedOutState(store)).toEqual({ user, isLoading: false, error: null });
+    },
+  );
+
   it.each([
     ['no app token stored', new Error('NO_TOKEN_PROVIDED')],
     ['an app token without account', new Error('[E987544]')],

@@ -114,16 +114,13 @@ afterEach(async () => {
 });
 
 describe('automatic sign-in', () => {
-  it('renews the tokens from the stored app token after the refused person request', async () => {
+  it('renews the tokens from the stored app token before the person request', async () => {
     const person = personOfKind('both');
     await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
     await store.dispatch(automaticLogin());
     expect(state()).toEqual({ user: String(person.colCodigo), isLoading: false, error: null });
-    expect(personRequests()).toEqual([
-      'v2/GetPersonData 401',
-      'security/token 200',
-      'v2/GetPersonData 200',
-    ]);
+    // No person request goes out without a bearer only to be refused.
+    expect(personRequests()).toEqual(['security/token 200', 'v2/GetPersonData 200']);
     expect(await localStore.getItem(EDbKeys.ACCESS_TOKEN)).toBeTruthy();
     expect(await localStore.getItem(EDbKeys.REFRESH_TOKEN)).toBeTruthy();
   });
@@ -309,6 +306,7 @@ describe('a server that does not answer as it should', () => {
     server.setFault({ html: true, path: 'v2/GetPersonData', count: 4 });
     await withFakePauses(() => store.dispatch(automaticLogin()));
     expect(personRequests()).toEqual([
+      'security/token 200',
       'v2/GetPersonData 502',
       'v2/GetPersonData 502',
       'v2/GetPersonData 502',
@@ -320,14 +318,10 @@ describe('a server that does not answer as it should', () => {
   it('keeps loading with a retry that works when a truncated person record arrives', async () => {
     const person = personOfKind('both');
     await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
-    // Both answers cut in half: the refusal before the renewal and the person record after it.
-    server.setFault({ truncate: true, path: 'v2/GetPersonData', count: 2 });
+    // The person record cut in half.
+    server.setFault({ truncate: true, path: 'v2/GetPersonData', count: 1 });
     await store.dispatch(automaticLogin());
-    expect(personRequests()).toEqual([
-      'v2/GetPersonData 401',
-      'security/token 200',
-      'v2/GetPersonData 200',
-    ]);
+    expect(personRequests()).toEqual(['security/token 200', 'v2/GetPersonData 200']);
     await expectRetryToSignIn(person);
   });
 
