@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { errorBody } from './api/ApiError';
 import { apiPlugin } from './api/apiPlugin';
 import { removeUnfinishedUploads } from './api/uploadRoutes';
+import { registerCompression } from './compression';
 import { DemoState } from './DemoState';
 import { devPlugin } from './dev/devPlugin';
 import { HOST_HEADER, configuredHosts, refuseUnconfiguredHosts } from './hostCheck';
@@ -111,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     maxAge: 600,
   });
 
+  await registerCompression(app);
   await app.register(apiPlugin, { prefix: '/api', ctx });
   await app.register(webAppPlugin, { prefix: '/webapp', ctx });
   if (options.mode !== 'production') await app.register(devPlugin, { prefix: '/dev', ctx });
