@@ -1,17 +1,11 @@
 import { useEffect } from 'react';
 
 import { ModalController } from '@/modals/ModalController';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { AuthenticatedRoutes } from '@/navigation/AuthenticatedRoutes';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { useAppSelector } from '@/store';
 
 import { NotAuthenticatedRoutes } from './NotAuthenticatedRoutes';
-
-// The signed-in navigation (drawer, feed, cards) is no part of the first window: its code is
-// fetched once that window is drawn, while the start's own requests run.
-const AuthenticatedRoutes = lazyScreen(() =>
-  import('@/navigation/AuthenticatedRoutes').then((m) => m.AuthenticatedRoutes),
-);
 
 /** The status windows in every state, and the route set that the sign-in state calls for. */
 export function AppRoutes() {
@@ -21,17 +15,6 @@ export function AppRoutes() {
   useEffect(() => {
     void (signedIn ? unlockOrientation() : lockPortrait());
   }, [signedIn]);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(AuthenticatedRoutes.preload, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
 
   return (
     <>

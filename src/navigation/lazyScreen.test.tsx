@@ -12,16 +12,13 @@ describe('screens loaded on demand', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
-  it('show the spinner while their code comes, then the screen; a preload fetches it once', async () => {
+  it('show the spinner while their code comes, then the screen', async () => {
     let arrive: (screen: typeof Loaded) => void = () => undefined;
-    const load = jest.fn(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)));
-    const Lazy = lazyScreen(load);
-    Lazy.preload();
+    const Lazy = lazyScreen(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)));
     renderWithProviders(<Lazy />);
     expect(screen.getByTestId('screen.loading')).toBeTruthy();
     arrive(Loaded);
     expect(await screen.findByTestId('loaded')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('hand a failed fetch to the error boundary and fetch again at the next try', async () => {
@@ -30,7 +27,6 @@ describe('screens loaded on demand', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Loaded);
     const Lazy = lazyScreen(load);
-    Lazy.preload();
     renderWithProviders(
       <ScreenErrorBoundary>
         <Lazy />

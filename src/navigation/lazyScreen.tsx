@@ -16,24 +16,15 @@ function ScreenLoading() {
   );
 }
 
-/** A screen loaded on demand; `preload` fetches its code ahead of the first opening. */
-export type LazyScreen = Screen & { preload(): void };
-
 /**
  * A screen whose code is fetched the first time it opens: in the browser build its own chunk, on the
  * phones (where the bundler keeps it inline) a screen like any other. A failed fetch (offline) is
  * thrown to the screen's error boundary, and the next opening fetches again.
  */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
-  let loaded: Promise<Screen> | undefined;
-  const loadOnce = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+export function lazyScreen(load: () => Promise<Screen>): Screen {
   const make = () =>
     lazy(() =>
-      loadOnce().then(
+      load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           current = make();
@@ -50,8 +41,6 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
       </Suspense>
     );
   }
-  // A failed preload is forgotten: the opening itself tries again and shows the failure.
-  LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
 }
 
