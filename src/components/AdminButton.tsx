@@ -54,6 +54,8 @@ export function AdminButton({ children, style, testID }: AdminButtonProps) {
       testID={testID}
       style={style}
       accessible={false}
+      // Hidden on purpose: no focus stop, so no focus ring on every window that shows the logo.
+      focusable={false}
       onPress={onPress}
       onLongPress={openAdmin}
       delayLongPress={ADMIN_LONG_PRESS_MS}
