@@ -212,9 +212,12 @@ describe('the signed-in shell in the browser', () => {
     const inDrawerOrScrolled = () =>
       page.evaluate(() => {
         const drawer = document.querySelector('[data-testid="drawer"]');
-        const sideways = Array.from(document.querySelectorAll('*')).some(
-          (node) => node.scrollLeft > 0,
-        );
+        // The page, or any box around the drawer, pushed sideways to bring it into view (the
+        // category bar scrolls sideways on its own, and may).
+        let sideways = false;
+        for (let at = drawer?.parentElement ?? null; at; at = at.parentElement) {
+          if (at.scrollLeft !== 0) sideways = true;
+        }
         return {
           focusInDrawer: !!drawer && drawer.contains(document.activeElement),
           sideways: sideways || window.scrollX > 0,

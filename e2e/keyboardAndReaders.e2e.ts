@@ -120,23 +120,21 @@ describe('keyboard and screen readers in the browser', () => {
 
   it('puts no focus stop on the hidden admin area of a status window', async () => {
     const { page } = session;
-    // The company answer held back: the loading window stays while the test looks.
-    await page.route('**/api/v2/GetCompanyInfo', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 4_000));
-      await route.continue().catch(() => undefined);
-    });
     await openApp(page);
-    const loading = page.getByTestId('modal.loading');
-    await loading.waitFor();
+    await page.getByTestId('login.terms.checkbox').click({ timeout: 30_000 });
+    await page.getByTestId('login.identifier.input').fill('NOBODY-HERE-0');
+    await page.getByTestId('login.submit.button').click();
+    const status = page.getByTestId('modal.error');
+    await status.getByText(/No accounts found/).waitFor({ timeout: 30_000 });
     await page.keyboard.press('Tab');
-    const stops = await loading.evaluate((root) =>
+    const stops = await status.evaluate((root) =>
       Array.from(root.querySelectorAll('[tabindex]'))
         .filter((node) => Number(node.getAttribute('tabindex')) >= 0)
         .map((node) => node.getAttribute('role') ?? node.tagName),
     );
     // Only real controls could take the focus; the logo that hides the admin entry is none.
     expect(stops.filter((role) => role !== 'button')).toEqual([]);
-    const focusedInside = await loading.evaluate((root) => root.contains(document.activeElement));
+    const focusedInside = await status.evaluate((root) => root.contains(document.activeElement));
     if (focusedInside) {
       await expect(
         page.evaluate(() => document.activeElement?.getAttribute('role') ?? null),
@@ -149,8 +147,8 @@ describe('keyboard and screen readers in the browser', () => {
     await page.addInitScript(() => window.localStorage.setItem('currentTheme', 'dark'));
     await openApp(page);
     const input = page.getByTestId('login.identifier.input');
-    await input.waitFor({ timeout: 30_000 });
-    // Locked until the terms are accepted.
+    // The company's terms, once known, lock the field until they are accepted.
+    await page.getByTestId('login.terms.checkbox').waitFor({ timeout: 30_000 });
     await expect(input.isEditable()).resolves.toBe(false);
     const colours = await input.evaluate((node) => ({
       placeholder: getComputedStyle(node, '::placeholder').color,

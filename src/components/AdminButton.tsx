@@ -56,6 +56,7 @@ export function AdminButton({ children, style, testID }: AdminButtonProps) {
       accessible={false}
       // Hidden on purpose: no focus stop, so no focus ring on every window that shows the logo.
       focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       onLongPress={openAdmin}
       delayLongPress={ADMIN_LONG_PRESS_MS}

@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  getDrawerStatusFromState,
+} from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { EScreens } from '@/core/enums';
@@ -14,7 +18,7 @@ const Drawer = createDrawerNavigator();
 const UNCOVERED = 50;
 
 const drawerContent = (props: DrawerContentComponentProps) => (
-  <HiddenWhileClosed>
+  <HiddenWhileClosed open={getDrawerStatusFromState(props.state) === 'open'}>
     <CustomDrawer {...props} />
   </HiddenWhileClosed>
 );

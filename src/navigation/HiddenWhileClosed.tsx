@@ -1,4 +1,3 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -10,23 +9,18 @@ const CLOSING_MS = 350;
  * focus (and scroll the page sideways to show it). Once closed, its content is taken out of the
  * page; the phones' drawer hides itself from focus and screen readers already.
  */
-export function HiddenWhileClosed({ children }: { children: ReactNode }) {
-  const open = useDrawerStatus() === 'open';
-  const [outOfSight, setOutOfSight] = useState(!open);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setOutOfSight(false);
-  }
+export function HiddenWhileClosed({ open, children }: { open: boolean; children: ReactNode }) {
+  const [settledClosed, setSettledClosed] = useState(!open);
 
   useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => setOutOfSight(true), CLOSING_MS);
+    // Opening shows the content at once (below); the next closing keeps it until it has slid out.
+    const timer = setTimeout(() => setSettledClosed(!open), open ? 0 : CLOSING_MS);
     return () => clearTimeout(timer);
   }, [open]);
 
   if (Platform.OS !== 'web') return <>{children}</>;
-  return <View style={[styles.fill, outOfSight ? styles.gone : null]}>{children}</View>;
+  const gone = !open && settledClosed;
+  return <View style={[styles.fill, gone ? styles.gone : null]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
