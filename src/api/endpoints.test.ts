@@ -173,13 +173,29 @@ describe('operations', () => {
     expect(message).toBe('timeout of 15000ms exceeded');
   });
 
-  it('reports the internal error of the final outcome', async () => {
-    server.reply('v2/Cards_SetViewed', {
-      status: 200,
-      data: { state: false, data: '', internalError: 'DB down' },
-    });
+  it.each<[string, unknown, string | null]>([
+    [
+      'an internal error of the answer',
+      { state: false, data: '', internalError: 'DB down' },
+      'DB down',
+    ],
+    [
+      'an internal error inside a JSON text body',
+      JSON.stringify({ state: false, data: '', internalError: 'queue full' }),
+      'queue full',
+    ],
+    [
+      "a successful page's HTML is not an error",
+      { state: true, data: '<html><body><h1>Benefits</h1></body></html>', internalError: '' },
+      null,
+    ],
+    ['a successful list is not an error', { state: true, data: '[{"comCodigo":1}]' }, null],
+    ['an answer without an internal error', { state: true, data: '' }, null],
+  ])('reports %s', async (_, body, reported) => {
+    server.reply('v2/Cards_SetViewed', { status: 200, data: body });
     await ENDPOINTS.setAnnouncementAsViewed(category);
-    expect(captureMessage).toHaveBeenCalledWith('INTERNAL ERROR: DB down');
+    if (reported === null) expect(captureMessage).not.toHaveBeenCalled();
+    else expect(captureMessage).toHaveBeenCalledWith(`INTERNAL ERROR: ${reported}`);
   });
 });
 

@@ -96,6 +96,17 @@ export function pick(
   settings: ImagePickerSettings = {},
 ): Promise<PickedFile | undefined> {
   if (!fileName) return Promise.resolve(undefined);
+  return pickPicture(fileName, settings);
+}
+
+/**
+ * Asks, then takes or chooses a picture, whatever the name: a page may ask for a picture under
+ * an empty name, and its request is answered all the same.
+ */
+export function pickPicture(
+  fileName: string,
+  settings: ImagePickerSettings = {},
+): Promise<PickedFile> {
   const pickerSettings: ImagePickerSettings = {
     writeTempFile: true,
     useFrontCamera: true,

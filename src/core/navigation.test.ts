@@ -18,5 +18,5 @@ it.each([
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const go = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
   navigate(EScreens.LOGIN_EMAIL_VALIDATE, params);
-  expect(go).toHaveBeenCalledWith('LoginEmailValidate', expected);
+  expect(go).toHaveBeenCalledWith('LoginEmailValidate', expected, { pop: true });
 });

@@ -97,9 +97,9 @@ describe('ModalController', () => {
     ['closing the error brings loading back', [online, error('x'), error('')], 'LOADING'],
     ['the admin screen puts all windows aside', [online, error('x'), admin(true)], ''],
     [
-      'closing the admin screen brings them back, even a cleared error',
+      'closing the admin screen brings them back, but not an error cleared meanwhile',
       [online, error('x'), admin(true), error(''), admin(false)],
-      'LOADING,ERROR',
+      'LOADING',
     ],
     [
       'a condition arising under the admin screen shows until it closes',
@@ -107,11 +107,21 @@ describe('ModalController', () => {
       'NO_CONNECTION',
     ],
     [
-      'closing the admin screen replaces the live list with the saved one',
+      'closing the admin screen keeps a condition that arose meanwhile on top',
       [online, admin(true), offline, admin(false)],
-      'LOADING',
+      'LOADING,NO_CONNECTION',
     ],
     ['admin closed without having opened changes nothing', [online, admin(false)], 'LOADING'],
+    [
+      'a second visit with no window shown brings back nothing of the first',
+      [online, admin(true), admin(false), loading(false), admin(true), admin(false)],
+      '',
+    ],
+    [
+      'loading that ends during the visit stays ended',
+      [online, admin(true), loading(false), admin(false)],
+      '',
+    ],
   ])('%s', async (_case, steps, expected) => {
     const store = await setup();
     await run(steps, store);

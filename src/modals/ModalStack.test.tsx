@@ -115,17 +115,17 @@ describe('modal stack list', () => {
     ],
     ['pop with nothing saved does nothing', (s) => (add('LOADING')(s), s.pop()), ['LOADING']],
     [
-      'pop restores the stashed list and drops what came since',
+      'pop puts the stashed list back under what came since',
       (s) => {
         add('LOADING')(s);
         s.stash();
         add('ERROR')(s);
         s.pop();
       },
-      ['LOADING'],
+      ['LOADING', 'ERROR'],
     ],
     [
-      'a second pop restores the snapshot again',
+      'a snapshot is used up by its pop: a second pop brings nothing back',
       (s) => {
         add('LOADING', 'ERROR')(s);
         s.stash();
@@ -133,7 +133,29 @@ describe('modal stack list', () => {
         s.clear();
         s.pop();
       },
-      ['LOADING', 'ERROR'],
+      [],
+    ],
+    [
+      'a stash of an empty list replaces the earlier snapshot',
+      (s) => {
+        add('LOADING')(s);
+        s.stash();
+        s.pop();
+        s.remove('LOADING');
+        s.stash();
+        s.pop();
+      },
+      [],
+    ],
+    [
+      'an id removed while stashed does not come back with the snapshot',
+      (s) => {
+        add('NO_CONNECTION', 'LOADING')(s);
+        s.stash();
+        s.remove('LOADING');
+        s.pop();
+      },
+      ['NO_CONNECTION'],
     ],
   ])('%s', (_, steps, expected) => {
     const { run, queue } = renderStack();
@@ -149,7 +171,7 @@ describe('modal stack list', () => {
     run((s) => s.pop(), 'b'); // b saved nothing
     expect(queue()).toEqual(['ERROR']);
     run((s) => s.pop(), 'a');
-    expect(queue()).toEqual(['LOADING']);
+    expect(queue()).toEqual(['LOADING', 'ERROR']);
   });
 
   it('gives the last id as current, 0 when empty', () => {
@@ -183,9 +205,9 @@ describe('modal queue list', () => {
       ['ERROR'],
     ],
     [
-      'stash then pop restores the queue',
+      'stash then pop puts the queue back before what came since',
       (q) => (q.enqueue('LOADING'), q.stash(), q.enqueue('ERROR'), q.pop()),
-      ['LOADING'],
+      ['LOADING', 'ERROR'],
     ],
   ])('%s', (_, steps, expected) => {
     const { run, queue } = renderQueue();

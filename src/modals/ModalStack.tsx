@@ -37,9 +37,9 @@ export interface ModalStackAccess {
   add: (id: ModalId) => void;
   /** Without an id drops the last entry; with one, every entry equal to it. */
   remove: (id?: ModalId) => void;
-  /** Saves the list for this caller, then empties it. */
+  /** Saves the list (even an empty one) for this caller, then empties it. */
   stash: () => void;
-  /** Puts back the list this caller saved last; the saved copy stays for another pop. */
+  /** Puts back, under what arose since, the list this caller saved last; once per stash. */
   pop: () => void;
   clear: () => void;
 }

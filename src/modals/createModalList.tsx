@@ -95,33 +95,44 @@ export function createModalList(from: 'end' | 'start', names: ModalListNames) {
     const store = useContext(ListContext);
     if (!store) throw new Error(`${names.hook} must be used inside ${names.provider}.`);
     const { state, read, update } = store;
-    // Each accessor keeps its own snapshot for stash and pop.
-    const saved = useRef<ModalId[]>([]);
+    // Each accessor keeps its own snapshot for stash and pop; null while nothing is put aside.
+    const saved = useRef<ModalId[] | null>(null);
 
     const push = useCallback(
       (id: ModalId) => update((queue) => (currentOf(queue) === id ? queue : [...queue, id])),
       [update],
     );
     const drop = useCallback(
-      (id?: ModalId) =>
+      (id?: ModalId) => {
+        // A condition that ends while the list is put aside must not come back with it.
+        if (id !== undefined && saved.current) {
+          saved.current = saved.current.filter((entry) => entry !== id);
+        }
         update((queue) => {
           if (queue.length === 0) return queue;
           if (id === undefined) return from === 'end' ? queue.slice(0, -1) : queue.slice(1);
           const kept = queue.filter((entry) => entry !== id);
           return kept.length === queue.length ? queue : kept;
-        }),
+        });
+      },
       [update],
     );
+    // A snapshot belongs to one stash: an empty list is saved too, and pop uses it up, so that
+    // an earlier snapshot never comes back.
     const stash = useCallback(() => {
       const queue = read();
-      if (queue.length === 0) return;
       saved.current = [...queue];
-      update(() => []);
+      if (queue.length > 0) update(() => []);
     }, [read, update]);
     const pop = useCallback(() => {
-      if (saved.current.length === 0) return;
       const snapshot = saved.current;
-      update(() => [...snapshot]);
+      if (snapshot === null) return;
+      saved.current = null;
+      // Windows that arose meanwhile still hold: they stay on top of the ones put aside.
+      update((queue) => {
+        const arisen = queue.filter((entry) => !snapshot.includes(entry));
+        return snapshot.length === 0 ? queue : [...snapshot, ...arisen];
+      });
     }, [update]);
     const clear = useCallback(() => update((queue) => (queue.length === 0 ? queue : [])), [update]);
 

@@ -103,3 +103,27 @@ it('code outside the screens reaches the content stack; unknown routes change no
   report.mockRestore();
   expect(focused()?.name).toBe(EScreens.COMMENTS);
 });
+
+/** The routes of the content stack (inside the drawer's one route), by name. */
+const contentStack = () =>
+  (navigationRef.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes ?? []).map(
+    (route) => route.name,
+  );
+
+it('going to a screen the stack holds returns to it instead of stacking a copy', async () => {
+  await signedIn();
+  act(() => navigate(EScreens.ANNOUNCEMENTS, { comCodigo: '5', ccmCodigo: '6' }));
+  act(() => navigate(EScreens.COMMENTS, { comCodigo: '5' }));
+  act(() => navigate(EScreens.ANNOUNCEMENTS, { comCodigo: '7', ccmCodigo: '8' }));
+  await waitFor(() => expect(focused()?.params).toEqual({ comCodigo: '7', ccmCodigo: '8' }));
+  expect(contentStack()).toEqual([EScreens.ANNOUNCEMENTS_LIST, EScreens.ANNOUNCEMENTS]);
+
+  // The drawer's entries alike: the feed entry goes back to the feed. Screens other than the feed
+  // draw once their code is in, a moment after they are focused.
+  fireEvent.press(await screen.findByTestId('feed.header.menu'));
+  fireEvent.press(screen.getByTestId('drawer.page.31'));
+  await waitFor(() => expect(focused()?.name).toBe(EScreens.CUSTOM_PAGES));
+  fireEvent.press(await screen.findByTestId('feed.header.menu'));
+  fireEvent.press(screen.getByTestId('drawer.announcements'));
+  await waitFor(() => expect(contentStack()).toEqual([EScreens.ANNOUNCEMENTS_LIST]));
+});

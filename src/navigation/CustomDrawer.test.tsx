@@ -157,6 +157,7 @@ describe('the page list', () => {
     fireEvent.press(screen.getByTestId('drawer.announcements'));
     expect(navigation.navigate).toHaveBeenCalledWith(EScreens.HOME, {
       screen: EScreens.ANNOUNCEMENTS_LIST,
+      pop: true,
     });
   });
 
@@ -168,6 +169,7 @@ describe('the page list', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(EScreens.HOME, {
       screen: EScreens.CUSTOM_PAGES,
       params: { pagCodigo: 9, pagTitulo: 'Benefits' },
+      pop: true,
     });
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { WebView, type WebViewHandle, type WebViewSettings } from './webview';
@@ -25,28 +25,42 @@ function native(): NativeProps {
 }
 
 describe('the phones web view', () => {
-  it('keeps file access, mixed content and new windows off, whatever the caller hands on', () => {
+  it('keeps file access, mixed content and windows of its own off, whatever the caller hands on', () => {
     const unsafe = {
       allowFileAccess: true,
       allowUniversalAccessFromFileURLs: true,
       allowFileAccessFromFileURLs: true,
       mixedContentMode: 'always',
-      setSupportMultipleWindows: true,
+      setSupportMultipleWindows: false,
+      onOpenWindow: () => undefined,
       originWhitelist: ['https://*'],
       javaScriptCanOpenWindowsAutomatically: true,
     } as unknown as WebViewSettings;
-    render(<WebView testID="page" source={{ html: '<p/>' }} settings={unsafe} />);
+    const onOpenWindow = jest.fn();
+    render(
+      <WebView
+        testID="page"
+        source={{ html: '<p/>' }}
+        settings={unsafe}
+        onOpenWindow={onOpenWindow}
+      />,
+    );
     expect(native()).toMatchObject({
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
       allowFileAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
+      // A link for a new window reaches the caller, which decides what leaves the app.
+      setSupportMultipleWindows: true,
       javaScriptCanOpenWindowsAutomatically: false,
       javaScriptEnabled: true,
       // Every address reaches the filter instead of being handed to the system by the library.
       originWhitelist: ['*'],
     });
+    (native().onOpenWindow as (event: object) => void)({
+      nativeEvent: { targetUrl: 'https://quendix.example/help' },
+    });
+    expect(onOpenWindow).toHaveBeenCalledWith('https://quendix.example/help');
   });
 
   it.each([
@@ -77,10 +91,25 @@ describe('the phones web view', () => {
     expect(onMessage).toHaveBeenCalledWith('kvx:/pages/4');
   });
 
-  it('steps back in the page history', () => {
+  it('steps back in the page history once the view has moved on, and reports it', () => {
     const ref = createRef<WebViewHandle>();
-    render(<WebView ref={ref} testID="page" source={{ html: '' }} />);
-    ref.current?.goBack();
+    const onCanGoBackChange = jest.fn();
+    render(
+      <WebView
+        ref={ref}
+        testID="page"
+        source={{ html: '' }}
+        onCanGoBackChange={onCanGoBackChange}
+      />,
+    );
+    const view = screen.getByTestId('page').props as {
+      onNavigationStateChange: (state: { canGoBack: boolean }) => void;
+    };
+    // On its first page there is nowhere to step back to.
+    expect(ref.current?.goBack()).toBe(false);
+    act(() => view.onNavigationStateChange({ canGoBack: true }));
+    expect(onCanGoBackChange).toHaveBeenLastCalledWith(true);
+    expect(ref.current?.goBack()).toBe(true);
     expect(jest.requireMock('react-native-webview').goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,12 @@
-// The phones' web view. Every address it is about to load, new windows included, goes to the
-// caller's filter, and nothing is ever handed to the system from here.
+// The phones' web view. Every address it is about to load goes to the caller's filter, new windows
+// to the caller's handler, and nothing is ever handed to the system from here.
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import NativeWebView, { type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { type WebViewHandle, type WebViewProps, safeSource } from './webviewShared';
 
@@ -14,11 +18,31 @@ interface NativeHandle {
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, onMessage, onShouldStartLoad, accessibilityLabel, testID, settings },
+  {
+    source,
+    onMessage,
+    onShouldStartLoad,
+    onOpenWindow,
+    onCanGoBackChange,
+    accessibilityLabel,
+    testID,
+    settings,
+  },
   ref,
 ) {
   const inner = useRef<NativeHandle>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => inner.current?.goBack() }), []);
+  const canGoBack = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (!canGoBack.current || !inner.current) return false;
+        inner.current.goBack();
+        return true;
+      },
+    }),
+    [],
+  );
 
   return (
     <NativeWebView
@@ -33,8 +57,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         onShouldStartLoad ? onShouldStartLoad(request.url) : true
       }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
-      // New windows load in place, through the same filter, instead of a window of their own.
-      setSupportMultipleWindows={false}
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        settings?.onNavigationStateChange?.(state);
+        if (state.canGoBack !== canGoBack.current) {
+          canGoBack.current = state.canGoBack;
+          onCanGoBackChange?.(state.canGoBack);
+        }
+      }}
+      // New windows (links with target=_blank) go to the caller, never to a window of their own.
+      setSupportMultipleWindows
+      onOpenWindow={(event: WebViewOpenWindowEvent) => onOpenWindow?.(event.nativeEvent.targetUrl)}
       javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       allowFileAccess={false}

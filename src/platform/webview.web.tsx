@@ -1,7 +1,7 @@
 // The browser build's web view: a sandboxed frame of our own. HTML goes in through `srcdoc`,
 // addresses through `src`; the page's texts arrive as window messages, taken from this frame only.
-// A frame of the app's own origin also has its link clicks and form posts filtered and its history
-// stepped back; the browser keeps every other frame's document and history out of reach.
+// The frame never shares the app's origin (frameSandbox), so its document and history are out of
+// reach: an HTML text reports its links itself, and steps back go through the tab's history.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,37 +17,99 @@ import {
 export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webviewShared';
 export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 
-/** The document of a frame we may reach, or nothing. */
-function reachableDocument(frame: HTMLIFrameElement | null): Document | undefined {
-  try {
-    return frame?.contentDocument ?? undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * An HTML text shows in a frame of its own origin, whose clicks we cannot see. The phones' web view
+ * hands its links with target=_blank and its mail and phone links to the app; here the page
+ * reports them itself, as a message that no page action can be mistaken for (not a text).
+ */
+const LINK_REPORT_SCRIPT = `<script>(function () {
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    var newWindow = (link.getAttribute('target') || '').toLowerCase() === '_blank';
+    var scheme = String(link.href).split(':')[0].toLowerCase();
+    if (!newWindow && scheme !== 'mailto' && scheme !== 'tel') return;
+    event.preventDefault();
+    window.parent.postMessage({ quendixLink: String(link.href), newWindow: newWindow }, '*');
+  });
+})();</script>`;
+
+function withLinkReports(html: string): string {
+  return html + LINK_REPORT_SCRIPT;
+}
+
+/** A link report of our script, or nothing. */
+function linkOf(data: unknown): { address: string; newWindow: boolean } | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { quendixLink, newWindow } = data as { quendixLink?: unknown; newWindow?: unknown };
+  if (typeof quendixLink !== 'string' || quendixLink.length > 8192) return undefined;
+  return { address: quendixLink, newWindow: newWindow === true };
+}
+
+interface FrameHistory {
+  /** The source the frame was made for: a new source is a new frame with no history. */
+  key: string;
+  loaded: boolean;
+  /** Pages the frame moved on to from its first one. */
+  steps: number;
+  /** The next load is the answer to our step back. */
+  steppingBack: boolean;
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, onMessage, onShouldStartLoad, accessibilityLabel, testID, settings },
+  {
+    source,
+    onMessage,
+    onShouldStartLoad,
+    onOpenWindow,
+    onCanGoBackChange,
+    accessibilityLabel,
+    testID,
+    settings,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const shown = safeSource(source);
+  const shownKey = sourceKey(shown);
   const allowed = useRef(onShouldStartLoad);
   const receive = useRef(onMessage);
+  const historyChanged = useRef(onCanGoBackChange);
+  const openWindow = useRef(onOpenWindow);
   useEffect(() => {
     allowed.current = onShouldStartLoad;
     receive.current = onMessage;
+    historyChanged.current = onCanGoBackChange;
+    openWindow.current = onOpenWindow;
   });
+
+  // The frame's history is the tab's too, so the frame's own steps are counted from its loads.
+  const history = useRef<FrameHistory>({ key: '', loaded: false, steps: 0, steppingBack: false });
+  const countLoad = useCallback((key: string) => {
+    const before = history.current.steps > 0;
+    if (history.current.key !== key) {
+      history.current = { key, loaded: true, steps: 0, steppingBack: false };
+    } else if (!history.current.loaded) {
+      history.current.loaded = true;
+    } else if (history.current.steppingBack) {
+      history.current.steps = Math.max(0, history.current.steps - 1);
+      history.current.steppingBack = false;
+    } else {
+      history.current.steps += 1;
+    }
+    const after = history.current.steps > 0;
+    if (after !== before) historyChanged.current?.(after);
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack: () => {
-        try {
-          frame.current?.contentWindow?.history.back();
-        } catch {
-          // Another origin's history: the browser's own back button still walks it.
-        }
+        if (history.current.steps === 0) return false;
+        // The frame's steps are the tab's latest entries: the tab's back walks the frame's.
+        window.history.back();
+        history.current.steppingBack = true;
+        return true;
       },
     }),
     [],
@@ -56,37 +118,18 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
-      if (!own || event.source !== own || typeof event.data !== 'string') return;
-      receive.current?.(event.data);
+      if (!own || event.source !== own) return;
+      if (typeof event.data === 'string') {
+        receive.current?.(event.data);
+        return;
+      }
+      const link = linkOf(event.data);
+      if (!link) return;
+      if (link.newWindow) openWindow.current?.(link.address);
+      else allowed.current?.(link.address);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
-
-  // Links and forms of a reachable page ask the filter first, as the phones' web view does.
-  const watchNavigations = useCallback(() => {
-    const page = reachableDocument(frame.current);
-    if (!page) return;
-    const refuse = (event: Event, address: string) => {
-      if (allowed.current && !allowed.current(address)) event.preventDefault();
-    };
-    page.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link) refuse(event, link.href);
-      },
-      true,
-    );
-    page.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target as HTMLFormElement | null;
-        if (form?.action) refuse(event, form.action);
-      },
-      true,
-    );
   }, []);
 
   const isAddress = 'uri' in shown;
@@ -104,7 +147,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       <View style={[styles.container, settings?.style]}>
         <iframe
           // A new source is a new frame: no history or listeners carried over from the last one.
-          key={sourceKey(shown)}
+          key={shownKey}
           ref={frame}
           data-testid={testID}
           title={accessibilityLabel}
@@ -113,8 +156,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           referrerPolicy="strict-origin-when-cross-origin"
           {...(isAddress && address !== ''
             ? { src: address }
-            : { srcDoc: 'html' in shown ? shown.html : EMPTY_PAGE.html })}
-          onLoad={watchNavigations}
+            : { srcDoc: withLinkReports('html' in shown ? shown.html : EMPTY_PAGE.html) })}
+          onLoad={() => countLoad(shownKey)}
           style={frameStyle}
         />
       </View>

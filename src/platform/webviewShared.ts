@@ -30,6 +30,10 @@ export interface WebViewProps {
   onMessage?: (text: string) => void;
   /** Whether an address may load; refused ones keep the page where it is. */
   onShouldStartLoad?: (address: string) => boolean;
+  /** A link or the page asked for a new window with this address; none is ever opened here. */
+  onOpenWindow?: (address: string) => void;
+  /** Whether the view itself has moved on from its first page, so that it can step back. */
+  onCanGoBackChange?: (canGoBack: boolean) => void;
   /** The frame's name for assistive technology. */
   accessibilityLabel?: string;
   testID?: string;
@@ -37,8 +41,8 @@ export interface WebViewProps {
 }
 
 export interface WebViewHandle {
-  /** One step back in the page's own history, where there is one. */
-  goBack: () => void;
+  /** One step back in the page's own history; false when there is none to take. */
+  goBack: () => boolean;
 }
 
 export const EMPTY_PAGE: { html: string } = { html: '<html><body></body></html>' };

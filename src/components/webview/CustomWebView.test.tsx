@@ -17,7 +17,7 @@ jest.mock('@/platform/imagePicker', () => ({ openCamera: jest.fn(), openPicker: 
 jest.mock('@/platform/webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const goBack = jest.fn();
+  const goBack = jest.fn(() => true);
   const WebView = forwardRef((props: object, ref: unknown) => {
     useImperativeHandle(ref, () => ({ goBack }));
     return <View {...props} />;
@@ -32,6 +32,8 @@ interface FrameProps {
   source: { html: string } | { uri: string };
   onMessage: (text: unknown) => void;
   onShouldStartLoad: (address: string) => boolean;
+  onCanGoBackChange: (canGoBack: boolean) => void;
+  onOpenWindow: (address: string) => void;
   accessibilityLabel: string;
 }
 
@@ -41,6 +43,11 @@ function frame(testID = 'webview.frame'): FrameProps {
 
 function post(text: unknown, testID?: string) {
   act(() => frame(testID).onMessage(text));
+}
+
+/** The page moves on from its first page, or comes back to it. */
+function viewMoved(canGoBack = true) {
+  act(() => frame().onCanGoBackChange(canGoBack));
 }
 
 function routes() {
@@ -213,6 +220,26 @@ describe('navigation filter', () => {
   });
 });
 
+describe('links of the page', () => {
+  it.each<[string, 'load' | 'window', string, boolean]>([
+    ['a mail link', 'load', 'mailto:comms@quendix.example', true],
+    ['a phone link', 'load', 'tel:+5511987654321', true],
+    ['a web link for a new window', 'window', 'https://quendix.example/help', true],
+    ['a mail link for a new window', 'window', 'mailto:comms@quendix.example', true],
+    ['a script link for a new window', 'window', 'javascript:alert(1)', false],
+    ['an intent link for a new window', 'window', 'intent://scan/#Intent;end', false],
+    ['a script link', 'load', 'javascript:alert(1)', false],
+    ['a page action address', 'load', 'kvx:/pages/4', false],
+  ])('%s goes to the system: %s', (_name, how, address, opened) => {
+    renderView();
+    if (how === 'load') expect(frame().onShouldStartLoad(address)).toBe(false);
+    else act(() => frame().onOpenWindow(address));
+    expect(openURL.mock.calls).toEqual(opened ? [[address]] : []);
+    // The page stays where it is.
+    expect(routes()).toEqual([['Test', {}]]);
+  });
+});
+
 describe('level and back', () => {
   function renderOnTop(onBack = jest.fn()) {
     const view = renderView({ onBack });
@@ -224,6 +251,7 @@ describe('level and back', () => {
 
   it('steps back in the page while the page is deeper than 1, and keeps the screen', () => {
     const { onBack } = renderOnTop();
+    viewMoved();
     post('#level3');
     fireEvent.press(screen.getByTestId('webview.header.back.button'));
     fireEvent.press(screen.getByTestId('webview.header.back.button'));
@@ -234,6 +262,7 @@ describe('level and back', () => {
 
   it.each(['#level0', '#level'])('keeps the level when the page reports %s', (text) => {
     const { onBack } = renderOnTop();
+    viewMoved();
     post('#level2');
     post(text);
     fireEvent.press(screen.getByTestId('webview.header.back.button'));
@@ -244,12 +273,42 @@ describe('level and back', () => {
   it('refuses every other way out of the screen until the page reports 1', () => {
     renderOnTop();
     const before = routes();
+    viewMoved();
     post('#level2');
     act(() => navigationRef.goBack());
     expect(routes()).toEqual(before);
 
     post('#level1');
     act(() => navigationRef.goBack());
+    expect(routes()).toEqual(before.slice(0, -1));
+  });
+
+  it.each<[string, () => void]>([
+    ['a first page that reports a depth of 2', () => post('#level2')],
+    [
+      'a page that stepped back to the first one',
+      () => {
+        viewMoved();
+        post('#level3');
+        viewMoved(false);
+      },
+    ],
+    [
+      'a page whose history is out of reach',
+      () => {
+        viewMoved();
+        post('#level2');
+        frameGoBack.mockReturnValueOnce(false);
+      },
+    ],
+  ])('leaves the screen from %s', (_name, arrange) => {
+    const onBack = jest.fn(() => navigationRef.goBack());
+    renderOnTop(onBack);
+    const before = routes();
+    arrange();
+    // Other ways out are not refused either.
+    act(() => fireEvent.press(screen.getByTestId('webview.header.back.button')));
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(routes()).toEqual(before.slice(0, -1));
   });
 

@@ -16,6 +16,7 @@ import {
 } from '@/platform/webview';
 import { EMPTY_PAGE, sourceKey } from '@/platform/webviewShared';
 
+import { isForTheSystem } from './navigationFilter';
 import { type WebViewAction, useWebViewActionHandler } from './useWebViewActionHandler';
 import { WebViewTitleRow } from './WebViewTitleRow';
 
@@ -69,6 +70,13 @@ export function CustomWebView({
   const webView = useRef<WebViewHandle>(null);
   // Read by the removal guard, which must see a change at once, not at the next draw.
   const level = useRef(0);
+  // The depth a page reports counts only as far as the view itself moved: a first page that
+  // reports a depth above 1 must not keep the screen from being left.
+  const canStepBack = useRef(false);
+  const isDeep = () => level.current > 1 && canStepBack.current;
+  const onCanGoBackChange = useCallback((canGoBack: boolean) => {
+    canStepBack.current = canGoBack;
+  }, []);
 
   // The held source follows the source input; the back button clears it.
   const key = sourceKey(source);
@@ -88,7 +96,7 @@ export function CustomWebView({
           : navigation.navigate(name, params);
       switch (action.type) {
         case 'video':
-          navigation.navigate(EScreens.VIDEO_PLAYER, { videoURL: action.value });
+          navigation.navigate(EScreens.VIDEO_PLAYER, { videoURL: action.value }, { pop: true });
           break;
         case 'page':
           push(EScreens.CUSTOM_PAGES, { pagCodigo: action.value });
@@ -126,15 +134,24 @@ export function CustomWebView({
     [onMessage],
   );
   const handleShouldStartLoad = useCallback(
-    (address: string) => shouldStartLoad(address, html),
+    (address: string) => {
+      const allowed = shouldStartLoad(address, html);
+      // A mail or phone link of the page: the system's opener takes it, under its allow-list.
+      if (!allowed && isForTheSystem(address)) void open(address);
+      return allowed;
+    },
     [shouldStartLoad, html],
   );
+  // A link for a new window leaves the app through the opener's allow-list; the rest end here.
+  const handleOpenWindow = useCallback((address: string) => {
+    void open(address);
+  }, []);
 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         // The page is deep in its own steps: leaving now would lose them.
-        if (level.current > 1) event.preventDefault();
+        if (isDeep()) event.preventDefault();
       }),
     [navigation],
   );
@@ -153,11 +170,9 @@ export function CustomWebView({
   }, [held]);
 
   const goBack = useCallback(() => {
-    if (level.current > 1) {
-      webView.current?.goBack();
-      return;
-    }
+    if (isDeep() && webView.current?.goBack()) return;
     level.current = 0;
+    canStepBack.current = false;
     if (held === null) {
       backHandler.current?.();
       return;
@@ -185,6 +200,8 @@ export function CustomWebView({
           source={held ?? EMPTY_PAGE}
           onMessage={handleMessage}
           onShouldStartLoad={handleShouldStartLoad}
+          onCanGoBackChange={onCanGoBackChange}
+          onOpenWindow={handleOpenWindow}
           accessibilityLabel={
             accessibilityLabel || title || category?.edtNome || get('components.announcement.title')
           }

@@ -48,3 +48,8 @@ export function navigationFilter(address: unknown, html: string): boolean {
   if (isPageAction(address)) return false;
   return true;
 }
+
+/** Mail and phone addresses are not the web view's to load: they go to the system. */
+export function isForTheSystem(address: unknown): boolean {
+  return typeof address === 'string' && /^(mailto|tel):/i.test(address.trim());
+}

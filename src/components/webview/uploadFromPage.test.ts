@@ -93,6 +93,20 @@ describe('uploadFromPage', () => {
       { name: '#upload-file.pdf', type: 'application/pdf' },
     ],
     [
+      'a document for a request with an empty name',
+      { kind: 'file', fileName: '' },
+      'dismiss',
+      'scan.pdf',
+      { name: '.pdf', type: 'application/pdf' },
+    ],
+    [
+      'a picture for a request with an empty name',
+      { kind: 'image', fileName: '' },
+      'gallery',
+      '',
+      { name: '.jpg', type: 'image/jpeg' },
+    ],
+    [
       'a new picture',
       { kind: 'image', fileName: 'avatar' },
       'camera',
@@ -140,6 +154,16 @@ describe('uploadFromPage', () => {
       () => answerQuestionWith('dismiss'),
     ],
     [
+      'a cancelled document picker for an empty name',
+      { kind: 'file', fileName: '' },
+      () => jest.mocked(pickDocument).mockRejectedValue(new Error('cancelled')),
+    ],
+    [
+      'a dismissed picture question for an empty name',
+      { kind: 'image', fileName: '' },
+      () => answerQuestionWith('dismiss'),
+    ],
+    [
       'a cancelled camera',
       { kind: 'image', fileName: 'avatar' },
       () => {
@@ -182,7 +206,6 @@ describe('uploadFromPage', () => {
   it.each<[string, UploadRequest, typeof user | null]>([
     ['nobody is signed in', { kind: 'file', fileName: 'report-42' }, null],
     ['nobody is signed in for a picture', { kind: 'image', fileName: 'avatar' }, null],
-    ['the page gave an empty name', { kind: 'file', fileName: '' }, user],
   ])('opens and sends nothing when %s', async (_name, request, who) => {
     await expect(uploadFromPage(request, who)).resolves.toBeUndefined();
     expect(pickDocument).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
@@ -32,7 +32,7 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
   const contentQuery = useQuery({
     queryKey,
     queryFn: () => getAnnouncementContent(comCodigo, ccmCodigo),
-    // Loaded by the screen itself, on every focus.
+    // Loaded by the screen itself, on every focus and for every new announcement.
     enabled: false,
     // Every reload hands over a new record, even an equal one: it resets the highlighted reaction
     // to the server's and restarts the panel's collapse timer.
@@ -48,6 +48,14 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
       void refetch();
     }, [refetch]),
   );
+  // Another announcement given while the screen shows (a notification) loads now, not at the
+  // next focus.
+  const shownKey = useRef(queryKey);
+  useEffect(() => {
+    if (shownKey.current === queryKey) return;
+    shownKey.current = queryKey;
+    void refetch();
+  }, [queryKey, refetch]);
 
   const reload = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });

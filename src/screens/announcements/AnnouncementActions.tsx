@@ -130,7 +130,7 @@ export function AnnouncementActions({
   const openComments = useCallback(() => {
     if (!content) return;
     collapse();
-    navigation.navigate(EScreens.COMMENTS, { comCodigo: content.comCodigo });
+    navigation.navigate(EScreens.COMMENTS, { comCodigo: content.comCodigo }, { pop: true });
   }, [content, collapse, navigation]);
 
   const allowsComments = content?.comComments === true;

@@ -1,6 +1,6 @@
 import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -95,6 +95,14 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
       void reload();
     }, [reload]),
   );
+  // New ids while the screen shows (a notification) load at once, not at the next focus.
+  const shownIds = `${comCodigo}-${cmtCodigo}`;
+  const loadedIds = useRef(shownIds);
+  useEffect(() => {
+    if (loadedIds.current === shownIds) return;
+    loadedIds.current = shownIds;
+    void reload();
+  }, [shownIds, reload]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
