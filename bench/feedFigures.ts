@@ -61,3 +61,71 @@ export function percentile(sorted: readonly number[], share: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
 }
+
+/** The main-thread figures of one scroll, read from Chromium's own counters (CDP Performance). */
+export interface MainThreadFigures {
+  /** Time of the long tasks (over 50 ms) that the page reported. */
+  longTaskMs: number;
+  longTasks: number;
+  /** Every task of the page's main thread, without the benchmark's own DevTools commands. */
+  taskMs: number;
+  /** Script run in those tasks. */
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+  /** The DevTools commands the benchmark sent (probes), left out of `taskMs`. */
+  probeMs: number;
+  /** JS heap in use after the scroll, garbage collected first, in MB. */
+  heapMb: number;
+  /** The same before the scroll, with the first cards shown. */
+  heapAtStartMb: number;
+}
+
+/** Metrics as CDP `Performance.getMetrics` gives them: durations in seconds, sizes in bytes. */
+export type PerformanceMetrics = Readonly<Record<string, number>>;
+
+export function metricsFrom(list: readonly { name: string; value: number }[]): PerformanceMetrics {
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/** Main-thread time spent between two readings of the counters, in ms. */
+export function mainThreadDelta(
+  before: PerformanceMetrics,
+  after: PerformanceMetrics,
+): Pick<MainThreadFigures, 'taskMs' | 'scriptMs' | 'layoutMs' | 'styleMs' | 'probeMs'> {
+  const ms = (name: string) => Math.round(((after[name] ?? 0) - (before[name] ?? 0)) * 1000);
+  const probeMs = ms('DevToolsCommandDuration');
+  return {
+    taskMs: ms('TaskDuration') - probeMs,
+    scriptMs: ms('ScriptDuration'),
+    layoutMs: ms('LayoutDuration'),
+    styleMs: ms('RecalcStyleDuration'),
+    probeMs,
+  };
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Each figure as the median over the runs of ours / plain, where run i of each side ran one after
+ * the other; a zero plain figure makes no ratio.
+ */
+export function medianRatios<K extends string>(
+  ours: readonly Readonly<Record<K, number>>[],
+  plain: readonly Readonly<Record<K, number>>[],
+  keys: readonly K[],
+): Record<K, number> {
+  const result = {} as Record<K, number>;
+  for (const key of keys) {
+    const ratios = ours.flatMap((run, i) =>
+      plain[i] && plain[i][key] > 0 ? [run[key] / plain[i][key]] : [],
+    );
+    result[key] = Number(median(ratios).toFixed(3));
+  }
+  return result;
+}

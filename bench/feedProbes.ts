@@ -109,3 +109,74 @@ export function installRenderCounter(): void {
     },
   };
 }
+
+export interface ComponentRenderWindow {
+  __componentRenders: Record<string, number>;
+}
+
+/**
+ * Counts renders per component name through the developer-tools hook: after each commit every
+ * component fiber whose properties or state differ from the last commit's rendered once more.
+ * It walks the whole tree on every commit, so it is for counting runs only, never for timings.
+ */
+export function installComponentRenderCounter(): void {
+  type Fiber = {
+    type: unknown;
+    elementType: unknown;
+    memoizedProps: unknown;
+    memoizedState: unknown;
+    alternate: Fiber | null;
+    child: Fiber | null;
+    sibling: Fiber | null;
+  };
+  const w = window as unknown as ComponentRenderWindow;
+  w.__componentRenders = {};
+  const last = new WeakMap<Fiber, { props: unknown; state: unknown }>();
+  const nameOf = (type: unknown): string | undefined => {
+    if (typeof type === 'function') {
+      const named = type as { displayName?: string; name?: string };
+      return named.displayName || named.name || 'anonymous';
+    }
+    if (typeof type === 'object' && type !== null) {
+      const inner = type as { displayName?: string; render?: unknown; type?: unknown };
+      return inner.displayName || nameOf(inner.render) || nameOf(inner.type);
+    }
+    return undefined;
+  };
+  const countCommit = (root: { current: Fiber }) => {
+    const stack: Fiber[] = [root.current];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+      const name = nameOf(fiber.elementType ?? fiber.type);
+      if (!name) continue;
+      const before = last.get(fiber) ?? (fiber.alternate ? last.get(fiber.alternate) : undefined);
+      const now = { props: fiber.memoizedProps, state: fiber.memoizedState };
+      if (!before || before.props !== now.props || before.state !== now.state) {
+        w.__componentRenders[name] = (w.__componentRenders[name] ?? 0) + 1;
+      }
+      last.set(fiber, now);
+      if (fiber.alternate) last.delete(fiber.alternate);
+    }
+  };
+  const renderers = new Map<number, unknown>();
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers,
+    inject(renderer: unknown) {
+      const id = renderers.size + 1;
+      renderers.set(id, renderer);
+      return id;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      countCommit(root);
+    },
+  };
+}

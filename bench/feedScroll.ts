@@ -6,21 +6,35 @@
 // 4. the signed-in start figures of bench/startup.ts (`npm run bench:start` runs them alone).
 // Run with `npm run bench:feed`; prints the figures and the goals, exits 1 when a goal is missed.
 // FEED_BENCH_CARDS sets the number of cards (1000), FEED_BENCH_SKIP_BUILD=1 uses the builds as
-// they are (dist-web/ and bench/results/feed-baseline/).
+// they are (dist-web/ and bench/results/feed-baseline/), FEED_BENCH_STEPS picks steps
+// (smoothness,scroll,appends,start), FEED_BENCH_RUNS the runs of the slowed scroll (3),
+// FEED_BENCH_PROFILE=1 saves CPU profiles of the first slowed scroll of each side (read them with
+// bench/profileSummary.ts), FEED_BENCH_UNMINIFIED=1 builds both pages unminified for that.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import clients from '../clients.json';
 import { launchChromium } from '../e2e/chromium';
 import { ensureWebBuild } from '../e2e/webBuild';
 import { type SeedObject, startTestServer } from '../server/src/testing';
-import { longTaskTime, percentile } from './feedFigures';
+import {
+  longTaskTime,
+  type MainThreadFigures,
+  median,
+  medianRatios,
+  mainThreadDelta,
+  metricsFrom,
+  type PerformanceMetrics,
+  percentile,
+} from './feedFigures';
 import { measureStartup, startupLines, startupMisses } from './startup';
 import {
   type CardRenderCounts,
+  type ComponentRenderWindow,
+  installComponentRenderCounter,
   type FeedBenchWindow,
   installPageProbes,
   installRenderCounter,
@@ -29,13 +43,26 @@ import {
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results');
-const BASELINE_DIR = path.join(OUT, 'feed-baseline');
+/** FEED_BENCH_UNMINIFIED=1: both pages built without minifying, so that profiles name functions. */
+const UNMINIFIED = process.env.FEED_BENCH_UNMINIFIED === '1';
+const WEB_DIR = UNMINIFIED ? path.join(OUT, 'web-unminified') : path.join(ROOT, 'dist-web');
+const BASELINE_DIR = path.join(OUT, UNMINIFIED ? 'feed-baseline-unminified' : 'feed-baseline');
 const BASELINE_PATH = '/bench/feed-baseline';
 const CARDS = Number(process.env.FEED_BENCH_CARDS ?? 1000);
 const APP_ORIGIN = new URL(clients.demo.apiBaseUrl).origin;
 const FIRST_ID = 10_000;
 const LAST_ID = FIRST_ID + CARDS - 1;
 const CPU_SLOWDOWN = 4;
+/** Runs of the slowed scroll on each side, for medians. */
+const RUNS = Math.max(1, Number(process.env.FEED_BENCH_RUNS ?? 3));
+/** FEED_BENCH_PROFILE=1: CPU profiles of the first slowed scroll of each side into bench/results/. */
+const PROFILE = process.env.FEED_BENCH_PROFILE === '1';
+/** FEED_BENCH_COUNT_RENDERS=1: renders per component during the slowed scroll (slows the page). */
+const COUNT_RENDERS = process.env.FEED_BENCH_COUNT_RENDERS === '1';
+const slowedProbes = () => [
+  script(installPageProbes),
+  ...(COUNT_RENDERS ? [script(installComponentRenderCounter)] : []),
+];
 /** Appended pages whose renders are counted. */
 const COUNTED_APPENDS = 10;
 
@@ -49,6 +76,12 @@ export const GOALS = {
   maxCardsInPage: 80,
   /** Our long-task time while scrolling, as a share of the plain FlatList's, CPU 4x slower. */
   longTaskShareOfPlainList: 0.1,
+  /** All main-thread task time of that scroll, as a share of the plain FlatList's. */
+  taskShareOfPlainList: 0.6,
+  /** Script time of that scroll, as a share of the plain FlatList's. */
+  scriptShareOfPlainList: 1.0,
+  /** JS heap once every card has been scrolled past (after GC), as a share of the plain FlatList's. */
+  heapShareOfPlainList: 1.1,
   /** Cards of earlier pages drawn again when a page is appended. */
   existingCardRendersPerAppend: 0,
 } as const;
@@ -94,7 +127,7 @@ async function forwardTo(origin: string, route: Route): Promise<void> {
 
 /** The plain-list page: the app's page with the baseline bundle in place of the app's. */
 function baselinePage(): string {
-  const html = readFileSync(path.join(ROOT, 'dist-web', 'index.html'), 'utf8');
+  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
   const withScript = html.replace(
     /<script src="[^"]*"([^>]*)><\/script>/,
     `<script src="${BASELINE_PATH}.js"$1></script>`,
@@ -120,7 +153,7 @@ function buildBaseline(): void {
       '--dev',
       'false',
       '--minify',
-      'true',
+      String(!UNMINIFIED),
       '--bundle-output',
       bundle,
     ],
@@ -132,6 +165,20 @@ function buildBaseline(): void {
     },
   );
   if (result.status !== 0) throw new Error('the plain-list page did not build');
+}
+
+function buildWeb(): void {
+  if (!UNMINIFIED) {
+    ensureWebBuild(ROOT, 'dist-web');
+    return;
+  }
+  console.log(`building the web app without minifying into ${path.relative(ROOT, WEB_DIR)}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--no-minify', '--output-dir', WEB_DIR],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (result.status !== 0) throw new Error('the web app did not build');
 }
 
 /** Every announcement record as the server sends it, page after page, as a person would get it. */
@@ -195,8 +242,9 @@ const FRAME_RECORDER = `
 `;
 const STOP_FRAMES = `(window.__frames.run = false, window.__frames.frames)`;
 
-// Runs in the page: how many cards it holds, and whether the last card or the loading block is on
-// the screen (Playwright's visibility does not look at the viewport).
+// Runs in the page: how many cards it holds, how many different cards it has held so far (each
+// card must have been drawn once on the way down), and whether the last card or the loading block
+// is on the screen (Playwright's visibility does not look at the viewport).
 const viewProbe = (lastId: string) => `(() => {
   const lastId = ${JSON.stringify(lastId)};
   const onScreen = (el) => {
@@ -204,8 +252,12 @@ const viewProbe = (lastId: string) => `(() => {
     const r = el.getBoundingClientRect();
     return r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
   };
+  const seen = (window.__cardsSeen = window.__cardsSeen || new Set());
+  const cards = document.querySelectorAll('[data-testid^="feed.card."]:not([data-testid^="feed.card.placeholder."])');
+  for (const card of cards) seen.add(card.getAttribute('data-testid'));
   return {
-    cards: document.querySelectorAll('[data-testid^="feed.card."]:not([data-testid^="feed.card.placeholder."])').length,
+    cards: cards.length,
+    cardsSeen: seen.size,
     lastInView: onScreen(document.querySelector('[data-testid="' + lastId + '"]')),
     loadingInView: onScreen(document.querySelector('[data-testid="feed.footer.loading"]')),
   };
@@ -213,6 +265,7 @@ const viewProbe = (lastId: string) => `(() => {
 
 interface View {
   cards: number;
+  cardsSeen: number;
   lastInView: boolean;
   loadingInView: boolean;
 }
@@ -222,17 +275,40 @@ interface ScrollRun {
   seconds: number;
   maxCards: number;
   cardsAtEnd: number;
+  /** Different cards the page has held on the way down: every card, when none was left out. */
+  cardsSeen: number;
   pageWaits: number[];
 }
 
-/** A steady wheel down the list, like a thumb flicking through it, until the last card shows. */
-async function scrollThrough(page: Page, label: string): Promise<ScrollRun> {
+// Runs in the page: whether the loading block is still on the screen, and nothing else, so that
+// waiting for a page costs the page as little as the benchmark can make it.
+const LOADING_PROBE = `(() => {
+  const el = document.querySelector('[data-testid="feed.footer.loading"]');
+  if (!el) return false;
+  const r = el.getBoundingClientRect();
+  return r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
+})()`;
+
+/**
+ * A steady wheel down the list, like a thumb flicking through it, until the last card shows. At
+ * the bottom while a page loads it looks every `waitPollMs` whether the cards came.
+ */
+async function scrollThrough(page: Page, label: string, waitPollMs = 10): Promise<ScrollRun> {
   const box = await page.getByTestId('feed.list').boundingBox();
   if (!box) throw new Error('the feed is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const lastId = `feed.card.${LAST_ID}`;
   const probe = async () => (await page.evaluate(viewProbe(lastId))) as View;
   const pageWaits: number[] = [];
+  const pendingPages = new Set<Request>();
+  const isPage = (request: Request) => request.url().endsWith('/Cards_Carregar');
+  const onRequest = (request: Request) => {
+    if (isPage(request)) pendingPages.add(request);
+  };
+  const onDone = (request: Request) => pendingPages.delete(request);
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   let view = await probe();
   let maxCards = view.cards;
   let steps = 0;
@@ -249,20 +325,28 @@ async function scrollThrough(page: Page, label: string): Promise<ScrollRun> {
       );
     }
     // At the bottom while the next page is under way: time until its cards push the block away.
+    // The page is asked only once no page request is pending, so waiting costs it nothing.
     if (view.loadingInView) {
       const waitStart = Date.now();
-      while (view.loadingInView && Date.now() - waitStart < 30_000) {
-        await page.waitForTimeout(10);
-        view = await probe();
+      let loading = true;
+      while (loading && Date.now() - waitStart < 30_000) {
+        await page.waitForTimeout(waitPollMs);
+        if (pendingPages.size > 0) continue;
+        loading = (await page.evaluate(LOADING_PROBE)) as boolean;
       }
       pageWaits.push(Date.now() - waitStart);
+      view = await probe();
     }
   }
+  page.off('request', onRequest);
+  page.off('requestfinished', onDone);
+  page.off('requestfailed', onDone);
   return {
     reachedEnd: view.lastInView,
     seconds: Number(((Date.now() - started) / 1000).toFixed(1)),
     maxCards,
     cardsAtEnd: view.cards,
+    cardsSeen: view.cardsSeen,
     pageWaits,
   };
 }
@@ -270,22 +354,74 @@ async function scrollThrough(page: Page, label: string): Promise<ScrollRun> {
 const benchState = (page: Page) =>
   page.evaluate(() => (window as unknown as FeedBenchWindow).__feedBench);
 
-async function withCpuSlowdown<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page);
+interface CdpSession {
+  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+}
+
+async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metricsFrom(metrics);
+}
+
+/**
+ * Scrolls the whole list with the CPU slowed and reads what the main thread did meanwhile: long
+ * tasks, task, script, layout and style time from Chromium's counters, and, once the last card is
+ * on the screen, the JS heap after a garbage collection. With `profileTo`, a CPU profile of the
+ * scroll goes to that file.
+ */
+async function slowedScroll(page: Page, label: string, profileTo?: string) {
+  const cdp = (await page.context().newCDPSession(page)) as unknown as CdpSession;
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAtStart = await readMetrics(cdp);
+  const from = await page.evaluate(() => {
+    const counted = window as unknown as Partial<ComponentRenderWindow>;
+    if (counted.__componentRenders) counted.__componentRenders = {};
+    return performance.now();
+  });
+  const before = await readMetrics(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profileTo) await cdp.send('Profiler.start');
+  let run: ScrollRun;
   try {
-    return await run();
+    run = await scrollThrough(page, label, 20);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-}
-
-/** Scrolls the whole list CPU-slowed and adds up the long tasks of that scroll. */
-async function slowedScroll(page: Page, label: string) {
-  const from = await page.evaluate(() => performance.now());
-  const run = await withCpuSlowdown(page, () => scrollThrough(page, label));
+  const after = await readMetrics(cdp);
+  if (profileTo) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await readMetrics(cdp);
   const { longTasks } = await benchState(page);
-  return { ...run, longTasks: longTaskTime(longTasks, from) };
+  if (COUNT_RENDERS) {
+    const renders = await page.evaluate(
+      () => (window as unknown as ComponentRenderWindow).__componentRenders,
+    );
+    const top = Object.entries(renders)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 40);
+    console.log(`  ${label}, renders: ${top.map(([name, n]) => `${name} ${n}`).join(', ')}`);
+  }
+  const tasks = longTaskTime(longTasks, from);
+  const figures: MainThreadFigures = {
+    longTaskMs: tasks.ms,
+    longTasks: tasks.count,
+    ...mainThreadDelta(before, after),
+    heapMb: Number(((heap.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(2)),
+    heapAtStartMb: Number(((heapAtStart.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(2)),
+  };
+  return { ...run, figures };
 }
 
 async function smoothness(browser: Browser, serverOrigin: string) {
@@ -315,18 +451,23 @@ async function smoothness(browser: Browser, serverOrigin: string) {
   };
 }
 
-async function oursSlowed(browser: Browser, serverOrigin: string) {
-  const page = await newPage(browser, serverOrigin, [script(installPageProbes)]);
+async function oursSlowed(browser: Browser, serverOrigin: string, profileTo?: string) {
+  const page = await newPage(browser, serverOrigin, slowedProbes());
   await signIn(page);
-  const result = await slowedScroll(page, 'feed, CPU 4x slower');
+  const result = await slowedScroll(page, 'feed, CPU 4x slower', profileTo);
   await page.context().close();
   return result;
 }
 
-async function plainListSlowed(browser: Browser, serverOrigin: string, records: unknown[]) {
+async function plainListSlowed(
+  browser: Browser,
+  serverOrigin: string,
+  records: unknown[],
+  profileTo?: string,
+) {
   const page = await newPage(browser, serverOrigin, [
     `window.__FEED_BENCH_RECORDS__ = ${JSON.stringify(records)};`,
-    script(installPageProbes),
+    ...slowedProbes(),
   ]);
   const bundle = readFileSync(path.join(BASELINE_DIR, 'feed-baseline.js'));
   const html = baselinePage();
@@ -337,9 +478,47 @@ async function plainListSlowed(browser: Browser, serverOrigin: string, records: 
   );
   await page.goto(`${APP_ORIGIN}${BASELINE_PATH}.html`);
   await page.getByTestId(`feed.card.${FIRST_ID}`).waitFor({ timeout: 60_000 });
-  const result = await slowedScroll(page, 'plain FlatList, CPU 4x slower');
+  const result = await slowedScroll(page, 'plain FlatList, CPU 4x slower', profileTo);
   await page.context().close();
   return result;
+}
+
+const FIGURE_KEYS = [
+  'longTaskMs',
+  'taskMs',
+  'scriptMs',
+  'layoutMs',
+  'styleMs',
+  'heapMb',
+  'heapAtStartMb',
+] as const;
+
+/** Runs of the feed and the plain list one after the other, and the medians of their figures. */
+async function slowedComparison(browser: Browser, serverOrigin: string, records: unknown[]) {
+  const ours: Awaited<ReturnType<typeof oursSlowed>>[] = [];
+  const plain: Awaited<ReturnType<typeof plainListSlowed>>[] = [];
+  const profile = (side: string, run: number) =>
+    PROFILE && run === 1 ? path.join(OUT, `feed-scroll-${side}.cpuprofile`) : undefined;
+  for (let run = 1; run <= RUNS; run += 1) {
+    console.log(`  run ${run} of ${RUNS}`);
+    ours.push(await oursSlowed(browser, serverOrigin, profile('ours', run)));
+    plain.push(await plainListSlowed(browser, serverOrigin, records, profile('plain', run)));
+  }
+  const medians = (runs: { figures: MainThreadFigures }[]) =>
+    Object.fromEntries(
+      FIGURE_KEYS.map((key) => [key, median(runs.map((r) => r.figures[key]))]),
+    ) as Record<(typeof FIGURE_KEYS)[number], number>;
+  return {
+    runs: RUNS,
+    ours,
+    plain,
+    medians: { ours: medians(ours), plain: medians(plain) },
+    ratios: medianRatios(
+      ours.map((r) => r.figures),
+      plain.map((r) => r.figures),
+      FIGURE_KEYS,
+    ),
+  };
 }
 
 /** Renders of cards when each page's answer arrives, the list at rest meanwhile. */
@@ -387,13 +566,74 @@ async function rendersPerAppend(browser: Browser, serverOrigin: string, pageSize
   return perAppend;
 }
 
+type Step = 'smoothness' | 'scroll' | 'appends' | 'start';
+const ALL_STEPS: readonly Step[] = ['smoothness', 'scroll', 'appends', 'start'];
+
+/** FEED_BENCH_STEPS=scroll,appends runs only those steps; all of them by default. */
+function chosenSteps(value: string | undefined): Set<Step> {
+  if (!value) return new Set(ALL_STEPS);
+  const steps = value.split(',').map((step) => step.trim());
+  const unknown = steps.filter((step) => !ALL_STEPS.includes(step as Step));
+  if (unknown.length > 0) {
+    throw new Error(
+      `FEED_BENCH_STEPS: unknown step ${unknown.join(', ')} (${ALL_STEPS.join(', ')})`,
+    );
+  }
+  return new Set(steps as Step[]);
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function scrollLines(comparison: Awaited<ReturnType<typeof slowedComparison>>): string[] {
+  const { medians, ratios, ours, plain } = comparison;
+  const row = (name: string, key: (typeof FIGURE_KEYS)[number], unit: (v: number) => string) =>
+    `  ${name}: ours ${unit(medians.ours[key])}, plain FlatList ${unit(medians.plain[key])}; ` +
+    `ours / plain ${ratios[key]}`;
+  const perRun = (key: (typeof FIGURE_KEYS)[number]) =>
+    ours.map((run, i) => `${run.figures[key]}/${plain[i].figures[key]}`).join(' ');
+  return [
+    `whole-feed scroll, CPU ${CPU_SLOWDOWN}x slower, medians of ${comparison.runs} runs ` +
+      "(ratio: median of the runs' ratios):",
+    `${row('long-task time', 'longTaskMs', ms)} (goal <= ${GOALS.longTaskShareOfPlainList})`,
+    `${row('main-thread time', 'taskMs', ms)} (goal <= ${GOALS.taskShareOfPlainList})`,
+    `${row('script time', 'scriptMs', ms)} (goal <= ${GOALS.scriptShareOfPlainList})`,
+    row('layout time', 'layoutMs', ms),
+    row('style time', 'styleMs', ms),
+    `${row('JS heap after the scroll, after GC', 'heapMb', (v) => `${v} MB`)} ` +
+      `(goal <= ${GOALS.heapShareOfPlainList})`,
+    row('JS heap before the scroll (first page), after GC', 'heapAtStartMb', (v) => `${v} MB`),
+    `  per run, ours/plain: long tasks ${perRun('longTaskMs')}; main thread ${perRun('taskMs')}; ` +
+      `script ${perRun('scriptMs')}; heap MB ${perRun('heapMb')}`,
+    `  different cards drawn on the way down: ours ${ours.map((r) => r.cardsSeen).join(', ')}, ` +
+      `plain FlatList ${plain.map((r) => r.cardsSeen).join(', ')} (of ${CARDS})`,
+    `  cards mounted at the end: ours ${ours[0].cardsAtEnd}, plain FlatList ${plain[0].cardsAtEnd}` +
+      ` (most at once: ${ours[0].maxCards} and ${plain[0].maxCards}); ` +
+      `${ours[0].seconds} s and ${plain[0].seconds} s`,
+  ];
+}
+
+function scrollMisses(comparison: Awaited<ReturnType<typeof slowedComparison>>): string[] {
+  const { ratios, ours, plain } = comparison;
+  return [
+    ours.some((run) => !run.reachedEnd) && 'the slowed scroll of the feed did not reach the end',
+    plain.some((run) => !run.reachedEnd) &&
+      'the slowed scroll of the plain list did not reach the end',
+    !(ratios.longTaskMs <= GOALS.longTaskShareOfPlainList) &&
+      'long-task time against the plain FlatList',
+    !(ratios.taskMs <= GOALS.taskShareOfPlainList) && 'main-thread time against the plain FlatList',
+    !(ratios.scriptMs <= GOALS.scriptShareOfPlainList) && 'script time against the plain FlatList',
+    !(ratios.heapMb <= GOALS.heapShareOfPlainList) && 'JS heap against the plain FlatList',
+  ].filter((miss): miss is string => typeof miss === 'string');
+}
+
 async function main(): Promise<void> {
-  if (process.env.FEED_BENCH_SKIP_BUILD !== '1') ensureWebBuild(ROOT, 'dist-web');
-  buildBaseline();
+  const steps = chosenSteps(process.env.FEED_BENCH_STEPS);
+  if (process.env.FEED_BENCH_SKIP_BUILD !== '1') buildWeb();
+  if (steps.has('scroll')) buildBaseline();
   const demo = JSON.parse(readFileSync(path.join(ROOT, 'server/seeds/demo.json'), 'utf8'));
   const seed = seedWithAnnouncements(demo, CARDS);
   const pageSize = pageSizeOf(seed);
-  const server = await startTestServer({ seed, webDir: path.join(ROOT, 'dist-web') });
+  const server = await startTestServer({ seed, webDir: WEB_DIR });
   console.log(`demo server with ${CARDS} announcements at ${server.origin}`);
   const browser = await launchChromium();
   try {
@@ -403,66 +643,63 @@ async function main(): Promise<void> {
     if (!anaToken) throw new Error('the demo seed has no Ana Souza');
     const records = await allRecords(server.apiBaseUrl, anaToken);
 
-    console.log('1/5 smoothness');
-    const smooth = await smoothness(browser, server.origin);
-    console.log('2/5 the feed, CPU 4x slower');
-    const ours = await oursSlowed(browser, server.origin);
-    console.log('3/5 the plain FlatList, CPU 4x slower');
-    const plain = await plainListSlowed(browser, server.origin, records);
-    console.log('4/5 renders per appended page');
-    const appends = await rendersPerAppend(browser, server.origin, pageSize);
-    console.log('5/5 signed-in start (bench/startup.ts)');
-    const start = await measureStartup();
+    const lines = [`Feed benchmark: ${CARDS} announcements, ${pageSize} a page, 390x844 Chromium`];
+    const misses: string[] = [];
+    const result: Record<string, unknown> = { cards: CARDS, pageSize, goals: GOALS };
 
-    const share = plain.longTasks.ms > 0 ? ours.longTasks.ms / plain.longTasks.ms : NaN;
-    const result = {
-      cards: CARDS,
-      pageSize,
-      smoothness: smooth,
-      slowedScroll: { cpuSlowdown: CPU_SLOWDOWN, ours, plainFlatList: plain },
-      longTaskShareOfPlainList: Number(share.toFixed(3)),
-      rendersPerAppend: appends,
-      signedInStart: start,
-      goals: GOALS,
-    };
+    if (steps.has('smoothness')) {
+      console.log('smoothness');
+      const smooth = await smoothness(browser, server.origin);
+      result.smoothness = smooth;
+      lines.push(
+        `smoothness (CPU as is): p95 frame ${smooth.p95FrameMs} ms (goal <= ${GOALS.p95FrameMs}), ` +
+          `slow frames ${smooth.slowFrameShare} (goal <= ${GOALS.slowFrameShare}), ` +
+          `at most ${smooth.maxCardsInPage} cards in the page (goal <= ${GOALS.maxCardsInPage}), ` +
+          `page waits p50 ${smooth.pageWaitsMsP50} ms, max ${smooth.pageWaitsMsMax} ms, ${smooth.seconds} s`,
+      );
+      if (!smooth.reachedEnd) misses.push('the smoothness scroll did not reach the end');
+      if (smooth.p95FrameMs > GOALS.p95FrameMs) misses.push('p95 frame interval');
+      if (smooth.slowFrameShare > GOALS.slowFrameShare) misses.push('share of slow frames');
+      if (smooth.maxCardsInPage > GOALS.maxCardsInPage) misses.push('cards held in the page');
+    }
+
+    if (steps.has('scroll')) {
+      console.log(`the feed and the plain FlatList, CPU ${CPU_SLOWDOWN}x slower`);
+      const comparison = await slowedComparison(browser, server.origin, records);
+      result.slowedScroll = { cpuSlowdown: CPU_SLOWDOWN, ...comparison };
+      lines.push(...scrollLines(comparison));
+      misses.push(...scrollMisses(comparison));
+    }
+
+    if (steps.has('appends')) {
+      console.log('renders per appended page');
+      const appends = await rendersPerAppend(browser, server.origin, pageSize);
+      result.rendersPerAppend = appends;
+      const newCards = appends.map((a) => a.newCards);
+      const existing = appends.map((a) => a.existingCards);
+      const remounted = appends.map((a) => a.remounted);
+      lines.push(
+        `card renders per appended page (${appends.length} pages): new cards [${newCards.join(', ')}] ` +
+          `(goal ${pageSize} each), earlier cards again [${existing.join(', ')}] ` +
+          `(goal ${GOALS.existingCardRendersPerAppend}), earlier cards remounted [${remounted.join(', ')}]`,
+      );
+      if (newCards.some((n) => n !== pageSize)) misses.push('new card renders per appended page');
+      if (existing.some((n) => n !== GOALS.existingCardRendersPerAppend)) {
+        misses.push('earlier cards drawn again on append');
+      }
+    }
+
+    if (steps.has('start')) {
+      console.log('signed-in start (bench/startup.ts)');
+      const start = await measureStartup();
+      result.signedInStart = start;
+      lines.push(...startupLines(start));
+      misses.push(...startupMisses(start));
+    }
+
     mkdirSync(OUT, { recursive: true });
     writeFileSync(path.join(OUT, 'feed-scroll.json'), `${JSON.stringify(result, null, 2)}\n`);
-
-    const newCards = appends.map((a) => a.newCards);
-    const existing = appends.map((a) => a.existingCards);
-    const remounted = appends.map((a) => a.remounted);
-    const lines = [
-      `Feed benchmark: ${CARDS} announcements, ${pageSize} a page, 390x844 Chromium`,
-      `smoothness (CPU as is): p95 frame ${smooth.p95FrameMs} ms (goal <= ${GOALS.p95FrameMs}), ` +
-        `slow frames ${smooth.slowFrameShare} (goal <= ${GOALS.slowFrameShare}), ` +
-        `at most ${smooth.maxCardsInPage} cards in the page (goal <= ${GOALS.maxCardsInPage}), ` +
-        `page waits p50 ${smooth.pageWaitsMsP50} ms, max ${smooth.pageWaitsMsMax} ms, ${smooth.seconds} s`,
-      `whole-feed scroll, CPU ${CPU_SLOWDOWN}x slower:`,
-      `  long-task time: ours ${ours.longTasks.ms} ms in ${ours.longTasks.count} tasks, ` +
-        `plain FlatList ${plain.longTasks.ms} ms in ${plain.longTasks.count} tasks; ` +
-        `ours / plain = ${result.longTaskShareOfPlainList} (goal <= ${GOALS.longTaskShareOfPlainList})`,
-      `  cards mounted at the end: ours ${ours.cardsAtEnd}, plain FlatList ${plain.cardsAtEnd}` +
-        ` (most at once: ${ours.maxCards} and ${plain.maxCards}); ${ours.seconds} s and ${plain.seconds} s`,
-      `card renders per appended page (${appends.length} pages): new cards [${newCards.join(', ')}] ` +
-        `(goal ${pageSize} each), earlier cards again [${existing.join(', ')}] ` +
-        `(goal ${GOALS.existingCardRendersPerAppend}), earlier cards remounted [${remounted.join(', ')}]`,
-      ...startupLines(start),
-    ];
     console.log(lines.join('\n'));
-
-    const misses = [
-      !smooth.reachedEnd && 'the smoothness scroll did not reach the end',
-      !ours.reachedEnd && 'the slowed scroll of the feed did not reach the end',
-      !plain.reachedEnd && 'the slowed scroll of the plain list did not reach the end',
-      smooth.p95FrameMs > GOALS.p95FrameMs && 'p95 frame interval',
-      smooth.slowFrameShare > GOALS.slowFrameShare && 'share of slow frames',
-      smooth.maxCardsInPage > GOALS.maxCardsInPage && 'cards held in the page',
-      !(share <= GOALS.longTaskShareOfPlainList) && 'long-task time against the plain FlatList',
-      newCards.some((n) => n !== pageSize) && 'new card renders per appended page',
-      existing.some((n) => n !== GOALS.existingCardRendersPerAppend) &&
-        'earlier cards drawn again on append',
-      ...startupMisses(start),
-    ].filter(Boolean);
     if (misses.length > 0) {
       console.error(`feed goals missed: ${misses.join('; ')}`);
       process.exitCode = 1;

@@ -122,6 +122,28 @@ describe('notifications opened in the browser', () => {
     await expect(page.getByTestId('drawer.user.name').textContent()).resolves.toBe('Felipe Costa');
   });
 
+  it('takes from a link only what opens content: not a new app token, not another server', async () => {
+    const { page } = session;
+    const other = 'http://127.0.0.1:8080';
+    const seen: string[] = [];
+    page.on('request', (request: Request) => seen.push(new URL(request.url()).origin));
+    await signInDirectly(page, 'DEMO-ANA-1');
+    // Links anyone could send; the server address is one this build would take from a push.
+    for (const data of [
+      { push_action: 'SET_APP_TOKEN', push_payload: appTokenOf('Felipe Costa') },
+      { push_action: 'SET_BASE_URL', push_payload: `${other}/api/` },
+    ]) {
+      await openApp(page, { query: { notification: JSON.stringify(data) } });
+      await page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+    }
+    seen.length = 0;
+    await page.reload();
+    await page.getByTestId('feed.card.101').waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('drawer.user.name').textContent()).resolves.toBe('Ana Souza');
+    expect(seen).not.toContain(other);
+  });
+
   it('moves to another address of this build only: loopback taken, a foreign host ignored', async () => {
     const { page } = session;
     // The other loopback name reaches the same test server.

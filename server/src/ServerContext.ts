@@ -20,6 +20,8 @@ export interface ServerContext {
   checkUsername: boolean;
   /** How often codes and tokens may be asked for and codes guessed. */
   limits: SignInLimits;
+  /** Origins of the app's browser build elsewhere: CORS in production, and who may frame web-app pages. */
+  appOrigins: string[];
 }
 
 /** Turns a seed address that is a path on this server into an absolute one. */

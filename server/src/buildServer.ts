@@ -9,8 +9,11 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { errorBody } from './api/ApiError';
 import { apiPlugin } from './api/apiPlugin';
+import { removeUnfinishedUploads } from './api/uploadRoutes';
+import { registerCompression } from './compression';
 import { DemoState } from './DemoState';
 import { devPlugin } from './dev/devPlugin';
+import { HOST_HEADER, configuredHosts, refuseUnconfiguredHosts } from './hostCheck';
 import { type LimitSettings, SignInLimits } from './limits/signInLimits';
 import type { Seed } from './seed/seedSchema';
 import type { ServerContext, ServerMode } from './ServerContext';
@@ -29,6 +32,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins allowed by CORS in production mode; other modes allow any origin. */
   corsOrigins?: string[];
+  /** Host names a production server answers to, besides the public origin's (a name alone: any port). */
+  allowedHosts?: string[];
   now?: () => number;
   /** One line per request and the confirmation codes; nothing is printed when absent. */
   log?: (line: string) => void;
@@ -44,18 +49,24 @@ export interface BuiltServer {
   ctx: ServerContext;
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 export async function buildServer(options: ServerOptions): Promise<BuiltServer> {
+  const hosts = configuredHosts(options.publicOrigin, options.allowedHosts ?? []);
+  if (options.mode === 'production' && hosts.length === 0) {
+    throw new Error(
+      'production mode needs the host names it answers to: --public-origin URL or --allowed-host HOST',
+    );
+  }
   const state = new DemoState(options.seed, { now: options.now ?? Date.now });
   const dataDir = options.dataDir ?? (await mkdtemp(path.join(os.tmpdir(), 'quendix-demo-')));
   const uploadsDir = path.join(dataDir, 'uploads');
   const photosDir = path.join(dataDir, 'photos');
   await mkdir(uploadsDir, { recursive: true });
   await mkdir(photosDir, { recursive: true });
+  await removeUnfinishedUploads(uploadsDir);
   const log = options.log;
 
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, trustProxy: false });
+  if (options.mode === 'production') refuseUnconfiguredHosts(app, hosts);
 
   const ctx: ServerContext = {
     state,
@@ -65,7 +76,8 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     photosDir,
     announce: (line) => log?.(line),
     // Addresses in answers follow the host the client used (localhost, 10.0.2.2 from an emulator);
-    // a host header that is not a plain host name falls back to the address we listen on.
+    // a host header that is not a plain host name falls back to the address we listen on. In
+    // production only configured hosts get this far.
     originOf: (request: FastifyRequest) => {
       if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
       const host = request.headers.host ?? '';
@@ -77,6 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     },
     checkUsername: options.checkUsername ?? options.mode !== 'test',
     limits: new SignInLimits(options.limits ?? {}, state.now),
+    appOrigins: options.corsOrigins ?? [],
   };
 
   app.addHook('onResponse', async (request, reply) => {
@@ -99,6 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     maxAge: 600,
   });
 
+  await registerCompression(app);
   await app.register(apiPlugin, { prefix: '/api', ctx });
   await app.register(webAppPlugin, { prefix: '/webapp', ctx });
   if (options.mode !== 'production') await app.register(devPlugin, { prefix: '/dev', ctx });

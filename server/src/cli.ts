@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { HOST_HEADER } from './hostCheck';
 import type { ServerMode } from './ServerContext';
 
 export const DEFAULT_SEED = path.resolve(__dirname, '../seeds/demo.json');
@@ -14,6 +15,7 @@ export interface CliOptions {
   dataDir?: string;
   publicOrigin?: string;
   corsOrigins: string[];
+  allowedHosts: string[];
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -24,7 +26,9 @@ export const USAGE = `Usage: tsx server/src/main.ts [options]
   --mode MODE           demo (default), test or production (or SERVER_MODE); /dev/ exists in demo and test
   --data-dir DIR        folder for uploads (default: a new temporary folder)
   --public-origin URL   origin to put in addresses when clients reach the server through a proxy
-  --cors-origin ORIGIN  an origin allowed in production mode (repeatable, or CORS_ORIGINS=a,b)`;
+  --cors-origin ORIGIN  an origin allowed in production mode (repeatable, or CORS_ORIGINS=a,b)
+  --allowed-host HOST   a host name answered in production mode besides the public origin's
+                        (repeatable, or ALLOWED_HOSTS=a,b; a name without a port: any port)`;
 
 /** Reads the command line and the environment; throws with a message on a bad value. */
 export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
@@ -40,6 +44,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
       'data-dir': { type: 'string' },
       'public-origin': { type: 'string' },
       'cors-origin': { type: 'string', multiple: true },
+      'allowed-host': { type: 'string', multiple: true },
       help: { type: 'boolean' },
     },
   });
@@ -61,6 +66,19 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
   const corsOrigins = [...(values['cors-origin'] ?? []), ...(env.CORS_ORIGINS ?? '').split(',')]
     .map((o) => o.trim())
     .filter(Boolean);
+  const allowedHosts = [...(values['allowed-host'] ?? []), ...(env.ALLOWED_HOSTS ?? '').split(',')]
+    .map((h) => h.trim())
+    .filter(Boolean);
+  const badHost = allowedHosts.find((h) => !HOST_HEADER.test(h));
+  if (badHost !== undefined)
+    throw new Error(
+      `--allowed-host must be a host name such as demo.example.com, not "${badHost}"`,
+    );
+  if (mode === 'production' && publicOrigin === undefined && allowedHosts.length === 0) {
+    throw new Error(
+      'production mode needs the host names it answers to: --public-origin URL or --allowed-host HOST',
+    );
+  }
   return {
     seedFile: path.resolve(values.seed ?? env.DEMO_SEED ?? DEFAULT_SEED),
     webDir: values.web === undefined ? undefined : path.resolve(values.web),
@@ -70,5 +88,6 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
     dataDir: values['data-dir'] === undefined ? undefined : path.resolve(values['data-dir']),
     publicOrigin,
     corsOrigins,
+    allowedHosts,
   };
 }

@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     dataDir: options.dataDir,
     publicOrigin: options.publicOrigin,
     corsOrigins: options.corsOrigins,
+    allowedHosts: options.allowedHosts,
     log: (line) => console.log(line),
   });
   try {

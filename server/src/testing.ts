@@ -33,6 +33,8 @@ export interface TestServerOverrides {
   log?: (line: string) => void;
   /** Replaces limits of sign-in requests, for tests that reach them in a few requests. */
   limits?: Partial<LimitSettings>;
+  /** Host names answered in production mode; 127.0.0.1 by default. */
+  allowedHosts?: string[];
 }
 
 export interface TestServerOptions {
@@ -88,6 +90,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     log: overrides.log,
     checkUsername: overrides.checkUsername,
     limits: overrides.limits,
+    allowedHosts: overrides.allowedHosts ?? ['127.0.0.1'],
   });
   await app.listen({ port: options.port ?? 0, host: '127.0.0.1' });
   const address = app.server.address();

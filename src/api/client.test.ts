@@ -58,9 +58,15 @@ describe('getApi', () => {
       'https://beta.api.quendix.app',
     ],
     [
-      'a tunnel address with blanks around',
-      '  https://x1.ngrok.io/api  ',
+      'an API address with blanks around',
+      '  https://eu.api.quendix.app/api  ',
+      'https://eu.api.quendix.app/api',
+    ],
+    // A public tunnelling domain lets anyone register a name: a client without one takes none.
+    [
+      'a tunnel address, in a build without tunnels',
       'https://x1.ngrok.io/api',
+      apiDefaults.baseURL,
     ],
   ])('with %s uses and stores the right address', async (_, stored, expected) => {
     if (stored !== null) await localStore.setItem(EDbKeys.BASE_URL, stored);

@@ -28,6 +28,18 @@ describe('client settings', () => {
     expect(() => parseClientsFile({ demo: raw })).toThrow(path);
   });
 
+  it('gives a development tunnel domain only to a client whose settings name one: the demo', () => {
+    const { clients } = parseClientsFile(clientsFile);
+    const tunnelled = Object.entries(clients).filter(([, c]) => c.tunnelDomain !== undefined);
+    expect(tunnelled.map(([key, c]) => [key, c.tunnelDomain])).toEqual([['demo', 'ngrok.io']]);
+    const raw = demo();
+    delete raw.tunnelDomain;
+    expect(parseClientsFile({ demo: raw }).clients.demo.tunnelDomain).toBeUndefined();
+    expect(() => parseClientsFile({ demo: { ...demo(), tunnelDomain: '*.ngrok.io' } })).toThrow(
+      'clients.demo.tunnelDomain',
+    );
+  });
+
   it('refuses plain http for a client that is not allowed loopback addresses', () => {
     const raw = { ...demo(), allowLoopbackHttp: false };
     expect(() => parseClientsFile({ demo: raw })).toThrow('clients.demo.apiBaseUrl');

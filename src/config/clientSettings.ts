@@ -26,7 +26,8 @@ export interface ClientSettings {
   apiHostMarker: string;
   apiBetaHost: string;
   webAppHosts: WebAppHosts;
-  tunnelDomain: string;
+  /** Domain of the development tunnels this build may talk to; none for a client without them. */
+  tunnelDomain?: string;
   allowLoopbackHttp: boolean;
   username: string;
   errorReportKey: string;
@@ -197,12 +198,13 @@ export function parseClientSettings(raw: unknown, path: string): ClientSettings 
     apiHostMarker: get('apiHostMarker', hostName) as string,
     apiBetaHost: get('apiBetaHost', hostName) as string,
     webAppHosts: hosts,
-    tunnelDomain: get('tunnelDomain', hostName) as string,
     allowLoopbackHttp: get('allowLoopbackHttp', flag) as boolean,
     username: get('username', credential) as string,
     errorReportKey: get('errorReportKey', text) as string,
     adminCode: { weekdayWords: words as string[], suffix: suffix as string },
   };
+  // Anyone can register a name under a public tunnelling domain: only a client that says so gets one.
+  if ('tunnelDomain' in raw) settings.tunnelDomain = get('tunnelDomain', hostName) as string;
   if (!settings.allowLoopbackHttp) {
     for (const name of ['apiBaseUrl', 'webAppUrl'] as const) {
       if (!settings[name].startsWith('https://')) {

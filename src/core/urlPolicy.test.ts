@@ -17,7 +17,8 @@ describe('API addresses of a production build', () => {
     ['https://API.Quendix.APP/v2/', true],
     ['https://eu.api.quendix.app', true],
     ['https://beta.api.quendix.app/', true],
-    ['https://dev-42.ngrok.io/', true],
+    // No tunnel domain in a production build's settings: a tunnel name is anyone's.
+    ['https://dev-42.ngrok.io/', false],
     ['https://user:secret@api.quendix.app/', true],
     ['http://api.quendix.app/', false],
     ['http://localhost:8080/api/', false],
@@ -76,7 +77,7 @@ describe('web-app addresses', () => {
     ['https://app.quendix.app/forms/12?x=1', true],
     ['https://beta.app.quendix.app', true],
     ['https://alpha.app.quendix.app/', true],
-    ['https://web-7.ngrok.io', true],
+    ['https://web-7.ngrok.io', false],
     ['https://other.app.quendix.app', false],
     ['https://api.quendix.app', false],
     ['https://app.quendix.app.attacker.com', false],
@@ -86,6 +87,15 @@ describe('web-app addresses', () => {
     ['file:///app.quendix.app', false],
   ])('%s → %s', (address, allowed) => {
     expect(isAllowedWebAppAddress(address)).toBe(allowed);
+  });
+
+  it('takes tunnel hosts only in a build whose settings name the tunnel domain', () => {
+    expect(isAllowedApiAddress('https://dev-42.ngrok.io/')).toBe(false);
+    expect(isAllowedWebAppAddress('https://web-7.ngrok.io')).toBe(false);
+    useClient('loopbackDemo');
+    expect(isAllowedApiAddress('https://dev-42.ngrok.io/')).toBe(true);
+    expect(isAllowedWebAppAddress('https://web-7.ngrok.io')).toBe(true);
+    expect(isAllowedApiAddress('https://ngrok.io.attacker.com/')).toBe(false);
   });
 
   it('takes the loopback demo web app only where loopback http is allowed', () => {

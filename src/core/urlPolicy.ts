@@ -29,6 +29,7 @@ interface HostRules {
   domains: readonly string[];
 }
 
+/** Exact hosts, and domains whose every name is allowed (a tunnel domain only where configured). */
 function hostMatches(host: string, { hosts, domains }: HostRules): boolean {
   if (host === '') return false;
   if (hosts.includes(host)) return true;
@@ -53,7 +54,7 @@ function isAllowed(text: unknown, rules: HostRules): boolean {
 export function isAllowedApiAddress(text: unknown): boolean {
   return isAllowed(text, {
     hosts: [config.apiBetaHost, hostOf(config.apiBaseUrl)].filter((h) => h !== ''),
-    domains: [config.apiHostMarker, config.tunnelDomain],
+    domains: [config.apiHostMarker, config.tunnelDomain ?? ''],
   });
 }
 
@@ -62,7 +63,7 @@ export function isAllowedWebAppAddress(text: unknown): boolean {
   const { production, beta, alpha } = config.webAppHosts;
   return isAllowed(text, {
     hosts: [production, beta, alpha, hostOf(config.webAppUrl)].filter((h) => h !== ''),
-    domains: [config.tunnelDomain],
+    domains: [config.tunnelDomain ?? ''],
   });
 }
 

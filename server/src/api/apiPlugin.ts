@@ -38,7 +38,11 @@ export async function apiPlugin(
           .code(fault.status)
           .send(errorBody('injected_fault', `Injected fault: status ${fault.status}`));
       }
-      if (fault.truncate) truncated.add(request);
+      if (fault.truncate) {
+        truncated.add(request);
+        // Half of the text itself, not of its compressed form: the client reads a cut JSON text.
+        delete request.headers['accept-encoding'];
+      }
     }
     const allowed = ctx.state.seed.settings.clientUsernames;
     if (

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { link, rm, stat } from 'node:fs/promises';
+import { link, readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -17,6 +17,19 @@ import { authPerson } from './authPerson';
 import { boolField, readPayload } from './payload';
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** Files still being received; a server stopped meanwhile leaves them behind. */
+const INCOMING_PREFIX = '.incoming-';
+
+/** Removes what uploads cut off by a stop left in the folder, before any new one starts. */
+export async function removeUnfinishedUploads(dir: string): Promise<void> {
+  const names = await readdir(dir);
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(INCOMING_PREFIX))
+      .map((name) => rm(path.join(dir, name), { force: true })),
+  );
+}
 
 /** Moves the received file to its final name without replacing another one; the name taken. */
 async function keepUnder(dir: string, incoming: string, wanted: string): Promise<string> {
@@ -57,7 +70,10 @@ export async function registerUploadRoutes(
         } else if (part.fieldname !== 'file' || file) {
           part.file.resume();
         } else {
-          const incoming = path.join(ctx.uploadsDir, `.incoming-${randomBytes(8).toString('hex')}`);
+          const incoming = path.join(
+            ctx.uploadsDir,
+            `${INCOMING_PREFIX}${randomBytes(8).toString('hex')}`,
+          );
           file = { incoming, originalName: part.filename ?? '', type: part.mimetype ?? '' };
           await pipeline(part.file, createWriteStream(incoming, { flags: 'wx' }));
         }

@@ -13,6 +13,7 @@ import { checkAnswer, type FormValues, formNotFoundPage, formPage, thanksPage } 
 import { GUIDE_STEPS, guidePage } from './guidePage';
 import { helpPage, notFoundPage, termsPage } from './infoPages';
 import { languageOf, localText } from './language';
+import { addWebAppSecurityHeaders } from './securityHeaders';
 
 export const MEDIA_DIR = path.resolve(__dirname, '../../media');
 
@@ -39,6 +40,7 @@ export async function webAppPlugin(
   const webAppUrl = (request: Parameters<ServerContext['originOf']>[0]): string =>
     `${ctx.originOf(request)}/webapp`;
 
+  addWebAppSecurityHeaders(app, ctx);
   await app.register(formBody, { bodyLimit: 64 * 1024 });
   // Range requests included: phone video players ask for the MP4 in parts.
   await app.register(fastifyStatic, {

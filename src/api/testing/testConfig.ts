@@ -18,16 +18,17 @@ const production: ClientSettings = {
     beta: 'beta.app.quendix.app',
     alpha: 'alpha.app.quendix.app',
   },
-  tunnelDomain: 'ngrok.io',
   allowLoopbackHttp: false,
   username: 'u'.repeat(40),
   errorReportKey: '',
   adminCode: { weekdayWords: ['a', 'b', 'c', 'd', 'e', 'f', 'g'], suffix: 'x' },
 };
 
+// The demo client is the one that may reach development tunnels.
 const loopbackDemo: Partial<ClientSettings> = {
   apiBaseUrl: 'http://localhost:8080/api/',
   webAppUrl: 'http://localhost:8080/webapp',
+  tunnelDomain: 'ngrok.io',
   allowLoopbackHttp: true,
 };
 
@@ -35,6 +36,9 @@ const loopbackDemo: Partial<ClientSettings> = {
 export const config: ClientSettings = { ...production };
 
 export function useClient(kind: 'production' | 'loopbackDemo'): void {
+  // Settings one client has and the other lacks must not stay behind.
+  for (const key of Object.keys(config))
+    delete (config as Partial<ClientSettings>)[key as keyof ClientSettings];
   Object.assign(config, production, kind === 'loopbackDemo' ? loopbackDemo : {});
 }
 

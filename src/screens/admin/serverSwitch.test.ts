@@ -8,14 +8,16 @@ jest.mock('@/config', () => {
   return { config: clients.aurora, clientKey: 'aurora', companyIdTable };
 });
 
-// aurora: API https://api.quendix.app/, web app https://app.quendix.app, tunnels under ngrok.io.
+// aurora: API https://api.quendix.app/, web app https://app.quendix.app, no development tunnels.
 describe('server switch, API address', () => {
   it.each([
     ['#production', 'https://api.quendix.app'],
     ['#beta', 'https://beta.api.quendix.app'],
     ['  #beta  ', 'https://beta.api.quendix.app'],
     ['#BETA', 'https://api.quendix.app'],
-    ['#ngrok dev-ana', 'https://dev-ana.ngrok.io'],
+    // Without a tunnel domain the shortcut names nothing this build may use.
+    ['#ngrok dev-ana', 'https://api.quendix.app'],
+    ['dev-ana.ngrok.io', 'https://api.quendix.app'],
     ['#ngrok', 'https://api.quendix.app'],
     ['#ngrok ', 'https://api.quendix.app'],
     ['http://beta.api.quendix.app/', 'https://beta.api.quendix.app'],
@@ -37,7 +39,7 @@ describe('server switch, web-app address', () => {
   it.each([
     ['#production', 'https://app.quendix.app'],
     ['#beta', 'https://beta.app.quendix.app'],
-    ['#ngrok forms', 'https://forms.ngrok.io'],
+    ['#ngrok forms', 'https://app.quendix.app'],
     ['http://alpha.app.quendix.app', 'https://alpha.app.quendix.app'],
     ['beta.api.quendix.app', 'https://app.quendix.app'],
     ['#Production', 'https://app.quendix.app'],

@@ -11,7 +11,8 @@ import { config } from '@/config';
 export interface AddressRules {
   betaHost: string;
   productionHost: string;
-  tunnelDomain: string;
+  /** None for a build without development tunnels: "#ngrok NAME" then stores the default. */
+  tunnelDomain?: string;
   isValid: (address: string) => boolean;
   fallback: string;
 }
@@ -44,9 +45,9 @@ function expandShortcut(text: string, rules: AddressRules): string {
   if (text === '#beta') return rules.betaHost;
   if (text === '#production') return rules.productionHost;
   if (text.startsWith('#ngrok')) {
-    // "#ngrok NAME" names a development tunnel.
+    // "#ngrok NAME" names a development tunnel; without a tunnel domain it names nothing valid.
     const name = text.split(' ').map((part) => part.trim())[1];
-    if (name) return `${name}.${rules.tunnelDomain}`;
+    if (name) return rules.tunnelDomain ? `${name}.${rules.tunnelDomain}` : '';
   }
   return text;
 }

@@ -1,23 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { AnnouncementRecord } from '@/api/types';
 import { RefreshButton } from '@/components/RefreshButton';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
-import { AnnouncementCard } from './AnnouncementCard';
-import { ArchivedHeader } from './ArchivedHeader';
 import { feedItemKey } from './buildFeedItems';
 import { CategoriesList } from './CategoriesList';
 import { EmptyList } from './EmptyList';
+import { FeedCell, feedItemRenderer } from './FeedCell';
 import { FeedError } from './FeedError';
 import { ThatIsAll } from './ThatIsAll';
 import { useAnnouncementsFeed } from './useAnnouncementsFeed';
@@ -30,22 +21,14 @@ export const END_REACHED_THRESHOLD = 0.3;
 
 /**
  * The feed: category chips on top, then the cards of every loaded page, paging as it scrolls.
- * Cards are memoised and keyed by id, so a page appended renders only its own cards.
+ * Cells and cards are memoised and keyed by id, so a page appended renders only its own cards.
  */
 export function AnnouncementsVerticalList() {
   const theme = useTheme();
   const feed = useAnnouncementsFeed();
   const { openAnnouncement, refresh, loadNextPage, selectCategory } = feed;
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<AnnouncementRecord>) => (
-      <>
-        {item.shouldShowArchiveHeader ? <ArchivedHeader /> : null}
-        <AnnouncementCard item={item} onPress={openAnnouncement} />
-      </>
-    ),
-    [openAnnouncement],
-  );
+  const renderItem = useMemo(() => feedItemRenderer(openAnnouncement), [openAnnouncement]);
 
   const onRefresh = useCallback(() => {
     void refresh();
@@ -83,39 +66,59 @@ export function AnnouncementsVerticalList() {
     ],
   );
 
+  // Every property of the list is kept while what it shows stays the same: a fetch starting or
+  // ending then redraws none of it.
   const isEmpty = feed.items.length === 0;
-  const footer = (
-    <>
-      <ThatIsAll
-        visible={!isEmpty}
-        isLastPage={!feed.hasNextPage}
-        title={get('components.thats-all.title')}
-        message={get('components.thats-all.message')}
+  const isLastPage = !feed.hasNextPage;
+  const showEmpty = !feed.busy && !feed.failed && isEmpty;
+  // The error block tells a new try from a wait only while it shows.
+  const retrying = feed.failed && feed.busy;
+  const footer = useMemo(
+    () => (
+      <>
+        <ThatIsAll
+          visible={!isEmpty}
+          isLastPage={isLastPage}
+          title={get('components.thats-all.title')}
+          message={get('components.thats-all.message')}
+        />
+        <FeedError visible={feed.failed} retrying={retrying} onRetry={onRefresh} />
+        <EmptyList visible={showEmpty} />
+      </>
+    ),
+    [isEmpty, isLastPage, showEmpty, feed.failed, retrying, onRefresh],
+  );
+
+  const { primary, secondary, shape_dark: listBackground } = theme.colors;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={feed.refreshing}
+        onRefresh={onRefresh}
+        colors={[primary, secondary]}
+        tintColor={primary}
       />
-      <FeedError visible={feed.failed} retrying={feed.busy} onRetry={onRefresh} />
-      <EmptyList visible={!feed.busy && !feed.failed && isEmpty} />
-    </>
+    ),
+    [feed.refreshing, onRefresh, primary, secondary],
+  );
+  const listStyle = useMemo(
+    () => [styles.list, { backgroundColor: listBackground }],
+    [listBackground],
   );
 
   return (
     <FlatList
       testID="feed.list"
-      style={[styles.list, { backgroundColor: theme.colors.shape_dark }]}
+      style={listStyle}
       data={feed.items}
       keyExtractor={feedItemKey}
       renderItem={renderItem}
+      CellRendererComponent={FeedCell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       onEndReached={loadNextPage}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={
-        <RefreshControl
-          refreshing={feed.refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary, theme.colors.secondary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={refreshControl}
       // Card heights depend on titles and pictures, so they are measured rather than given.
       initialNumToRender={6}
       maxToRenderPerBatch={6}

@@ -1,7 +1,7 @@
 // Signs in with the stored app token, loading the company settings beside it.
 import { withFailRetries } from '@/api/client';
 import { ENDPOINTS } from '@/api/endpoints';
-import { hasAuthMarker, toFailure } from '@/api/outcome';
+import { toFailure } from '@/api/outcome';
 import { EAuthErrors } from '@/core/enums';
 import { getCompanyId, safelyGetErrorMessage } from '@/core/utils';
 import { get } from '@/i18n';
@@ -52,15 +52,13 @@ export const automaticLogin = (): AppThunk => async (dispatch) => {
     void dispatch(getCompanyInfo(await getCompanyId()));
     const renewalFailure = await renewal;
 
-    // No app token, or none the server knows: the person request could not do better. Any other
-    // renewal failure leaves it to the person request's own renewal and retries.
-    const outcome =
-      renewalFailure && hasAuthMarker(renewalFailure.message)
-        ? renewalFailure
-        : await withFailRetries(
-            asPendingRequest(ENDPOINTS.getPersonData(true)),
-            PERSON_DATA_RETRIES,
-          );
+    // An app token the server knows no account for: the person request could not do better. Any
+    // other failure is left to the person request, with its own renewal and retries; without an
+    // app token that request still goes out, so that the sign-in screen comes, as it always did,
+    // after one round trip, in which the company settings arrive.
+    const outcome = renewalFailure?.message.includes(EAuthErrors.NO_ACCOUNT_FOUND)
+      ? renewalFailure
+      : await withFailRetries(asPendingRequest(ENDPOINTS.getPersonData(true)), PERSON_DATA_RETRIES);
 
     if (
       isFailed(outcome) &&
