@@ -61,7 +61,7 @@ const decoded = ({ encoding, body }: RawAnswer): string =>
       : body
   ).toString('utf8');
 
-describe('compression of what the server sends', () => {
+describe('how the server sends the web build and its answers', () => {
   let server: TestServer;
   let dir: string;
   const script = `console.log(${JSON.stringify('a line of the app '.repeat(400))});`;
@@ -90,6 +90,16 @@ describe('compression of what the server sends', () => {
       expect(answer.body.length).toBeLessThan(script.length / 5);
       expect(answer.vary.toLowerCase()).toContain('accept-encoding');
     }
+  });
+
+  it('lets browsers keep content-named files and has them check the page at every visit', async () => {
+    const named = 'index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(path.join(dir, named), script);
+    const cacheControl = async (pathname: string) =>
+      (await fetch(`${server.origin}${pathname}`)).headers.get('cache-control');
+    expect(await cacheControl(`/${named}`)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheControl('/app.js')).not.toContain('immutable');
+    expect(await cacheControl('/')).toMatch(/max-age=0/);
   });
 
   it('compresses API answers, and leaves small ones as they are', async () => {
