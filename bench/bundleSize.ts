@@ -72,9 +72,12 @@ export function dotEnvSettings(text: string): Record<string, string> {
 
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
-/** `expo export -p android -p web` of the project in `projectDir`, with the app's settings. */
+/**
+ * `expo export -p android -p web` of the project in `projectDir`, with the app's settings. Without
+ * a fresh cache a changed app config can stay out of the bundles, so each export clears it.
+ */
 function exportProject(projectDir: string, outDir: string): void {
-  const args = ['export', '-p', 'android', '-p', 'web', '--output-dir', outDir];
+  const args = ['export', '-p', 'android', '-p', 'web', '--clear', '--output-dir', outDir];
   console.log(`$ (cd ${path.relative(ROOT, projectDir) || '.'}) expo ${args.join(' ')}`);
   const result = spawnSync(process.execPath, [EXPO_CLI, ...args], {
     cwd: projectDir,

@@ -172,10 +172,8 @@ describe('embedded pages in the browser', () => {
     const guide = pageIn(frame);
     const step = (n: number) => guide.getByText(`Step ${n} of 3`).waitFor();
     await step(1);
-    // The company web app keeps its own origin, so its history can be walked.
-    await expect(frame.getAttribute('sandbox')).resolves.toBe(
-      'allow-scripts allow-forms allow-same-origin',
-    );
+    // The demo serves the web app from the app's origin, so the frame gets no origin at all.
+    await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts allow-forms');
 
     await tap(frame, 'Next step');
     await step(2);
@@ -195,6 +193,37 @@ describe('embedded pages in the browser', () => {
     await back.click();
     await page.getByTestId('feed.card.101').waitFor();
     await screen.waitFor({ state: 'detached' });
+  });
+
+  it("keeps the app's storage out of reach of a web-app page served from the app's origin", async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const appToken = await page.evaluate(() => localStorage.getItem('appToken'));
+    expect(appToken).toBeTruthy();
+    const screen = await openCustomPage(page, 'Onboarding guide');
+    await pageIn(frameOf(screen)).getByText('Step 1 of 3').waitFor();
+    const guide = page.frames().find((f) => f.url().includes('/webapp/pages/guide'));
+    if (!guide) throw new Error('No frame shows the guide');
+    // What a script of the page gets when it reaches for the app's storage and its own.
+    const reach = await guide.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        parentStorage: attempt(() => window.parent.localStorage.getItem('appToken')),
+        parentDocument: attempt(() => window.parent.document.title),
+        ownStorage: attempt(() => window.localStorage.length),
+      };
+    });
+    expect(reach).toEqual({
+      parentStorage: 'refused',
+      parentDocument: 'refused',
+      ownStorage: 'refused',
+    });
   });
 
   it('opens a page that a page asks for on top, and comes back to it', async () => {

@@ -2,7 +2,14 @@ import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'reac
 
 import { iconFontFamilies } from '@/platform/iconFonts';
 
-import { type IconFace, type IconGlyph, resolveGlyph, splitGlyph } from './iconGlyphs';
+import { useFullGlyphTables } from './glyphTables';
+import {
+  type IconFace,
+  type IconGlyph,
+  parseIconFromClassName,
+  resolveGlyph,
+  splitGlyph,
+} from './iconGlyphs';
 
 export { parseIconFromClassName, SolidIcons } from './iconGlyphs';
 export type { IconFace, IconGlyph } from './iconGlyphs';
@@ -29,6 +36,8 @@ export interface IconProps {
 export function Icon({ icon, color, size, style, testID, accessibilityLabel }: IconProps) {
   const { name, face } = splitGlyph(icon);
   const glyph = resolveGlyph(name, face);
+  // A name outside the built-in glyphs waits for the font's full tables.
+  useFullGlyphTables(glyph === undefined);
   if (!glyph) return null;
   const labelled = accessibilityLabel !== undefined;
   return (
@@ -58,6 +67,19 @@ export function Icon({ icon, color, size, style, testID, accessibilityLabel }: I
       {String.fromCodePoint(glyph.codePoint)}
     </Text>
   );
+}
+
+export interface ClassNameIconProps extends Omit<IconProps, 'icon'> {
+  /** An icon class name from the server, such as "fas fa-bullhorn". */
+  className: string | null | undefined;
+  /** Drawn when no glyph of the font matches the class name. */
+  fallback: IconGlyph;
+}
+
+/** The glyph of a class name the server sent; nothing until the font's full tables are in. */
+export function ClassNameIcon({ className, fallback, ...rest }: ClassNameIconProps) {
+  if (!useFullGlyphTables()) return null;
+  return <Icon icon={parseIconFromClassName(className) ?? fallback} {...rest} />;
 }
 
 const styles = StyleSheet.create({

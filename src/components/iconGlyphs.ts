@@ -1,7 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import { currentGlyphTables, type GlyphTables, type IconFace } from './glyphTables';
 
-/** A face of the free icon font. */
-export type IconFace = 'solid' | 'regular' | 'brand';
+export type { IconFace } from './glyphTables';
 
 /**
  * A glyph of the icon font: its name, optionally followed by "|regular" or "|brand" to pick that
@@ -27,27 +26,27 @@ export const SolidIcons = {
 
 const FACES: readonly IconFace[] = ['solid', 'regular', 'brand'];
 
-const glyphMap = FontAwesome6.getRawGlyphMap('solid') as Record<string, number>;
-
 // Older class names ("home", "share-alt") are aliases of renamed glyphs sharing their code point.
-let namesByCodePoint: Map<number, string[]> | undefined;
-function namesFor(codePoint: number): string[] {
-  if (!namesByCodePoint) {
-    namesByCodePoint = new Map();
-    for (const [name, point] of Object.entries(glyphMap)) {
-      const names = namesByCodePoint.get(point);
-      if (names) names.push(name);
-      else namesByCodePoint.set(point, [name]);
+const namesByCodePoint = new WeakMap<GlyphTables, Map<number, string[]>>();
+function namesFor(tables: GlyphTables, codePoint: number): string[] {
+  let names = namesByCodePoint.get(tables);
+  if (!names) {
+    names = new Map();
+    for (const [name, point] of Object.entries(tables.codePoints)) {
+      const same = names.get(point);
+      if (same) same.push(name);
+      else names.set(point, [name]);
     }
+    namesByCodePoint.set(tables, names);
   }
-  return namesByCodePoint.get(codePoint) ?? [];
+  return names.get(codePoint) ?? [];
 }
 
-function nameInFace(name: string, face: IconFace): string | undefined {
-  if (FontAwesome6.hasIcon(name, face)) return name;
-  const codePoint = glyphMap[name];
+function nameInFace(tables: GlyphTables, name: string, face: IconFace): string | undefined {
+  if (tables.faces[face].has(name)) return name;
+  const codePoint = tables.codePoints[name];
   if (codePoint === undefined) return undefined;
-  return namesFor(codePoint).find((alias) => FontAwesome6.hasIcon(alias, face));
+  return namesFor(tables, codePoint).find((alias) => tables.faces[face].has(alias));
 }
 
 /**
@@ -57,11 +56,12 @@ function nameInFace(name: string, face: IconFace): string | undefined {
 export function resolveGlyph(
   name: string,
   preferred: IconFace = 'solid',
+  tables: GlyphTables = currentGlyphTables(),
 ): ResolvedGlyph | undefined {
-  if (!Object.prototype.hasOwnProperty.call(glyphMap, name)) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(tables.codePoints, name)) return undefined;
   for (const face of [preferred, ...FACES.filter((f) => f !== preferred)]) {
-    const found = nameInFace(name, face);
-    if (found) return { name: found, face, codePoint: glyphMap[found] };
+    const found = nameInFace(tables, name, face);
+    if (found) return { name: found, face, codePoint: tables.codePoints[found] };
   }
   return undefined;
 }
@@ -101,7 +101,8 @@ const STYLE_CLASSES = new Map<string, IconFace | null>([
 
 /**
  * Turns an icon class name such as "fas fa-bullhorn", "fab fa-youtube" or "fa-solid fa-house" into
- * a glyph; `undefined` when no glyph of the free font matches.
+ * a glyph; `undefined` when no glyph of the free font matches. Needs the full tables
+ * (`loadFullGlyphTables`); before they are in it knows only the built-in names.
  */
 export function parseIconFromClassName(
   className: string | null | undefined,

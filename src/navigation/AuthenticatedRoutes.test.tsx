@@ -118,11 +118,12 @@ it('going to a screen the stack holds returns to it instead of stacking a copy',
   await waitFor(() => expect(focused()?.params).toEqual({ comCodigo: '7', ccmCodigo: '8' }));
   expect(contentStack()).toEqual([EScreens.ANNOUNCEMENTS_LIST, EScreens.ANNOUNCEMENTS]);
 
-  // The drawer's entries alike: the feed entry goes back to the feed.
-  fireEvent.press(screen.getByTestId('feed.header.menu'));
+  // The drawer's entries alike: the feed entry goes back to the feed. Screens other than the feed
+  // draw once their code is in, a moment after they are focused.
+  fireEvent.press(await screen.findByTestId('feed.header.menu'));
   fireEvent.press(screen.getByTestId('drawer.page.31'));
   await waitFor(() => expect(focused()?.name).toBe(EScreens.CUSTOM_PAGES));
-  fireEvent.press(screen.getByTestId('feed.header.menu'));
+  fireEvent.press(await screen.findByTestId('feed.header.menu'));
   fireEvent.press(screen.getByTestId('drawer.announcements'));
   await waitFor(() => expect(contentStack()).toEqual([EScreens.ANNOUNCEMENTS_LIST]));
 });

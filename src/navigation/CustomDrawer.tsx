@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomPageRecord } from '@/api/types';
-import { Icon, parseIconFromClassName, SolidIcons } from '@/components/Icon';
+import { ClassNameIcon, SolidIcons } from '@/components/Icon';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { EScreens } from '@/core/enums';
@@ -167,9 +167,10 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
               key={String(page.pagCodigo)}
               testID={`drawer.page.${page.pagCodigo}`}
               icon={() => (
-                <Icon
+                <ClassNameIcon
                   testID={`drawer.page.${page.pagCodigo}.icon`}
-                  icon={parseIconFromClassName(page.pagIcone) ?? SolidIcons.file}
+                  className={page.pagIcone}
+                  fallback={SolidIcons.file}
                   color={colors.primary}
                   size={scale(24)}
                 />

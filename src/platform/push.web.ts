@@ -1,6 +1,8 @@
 // Push in the browser: there is no push service, so notifications come from the page itself.
 // The one that opened the app travels in the address (`?notification=` with the URL-encoded JSON
-// data map); later ones arrive as a window event whose detail is the data map:
+// data map), and only for the actions that open content: anyone can send a link, so a link must
+// not change the stored app token or server. Later ones arrive as a window event whose detail is
+// the data map:
 //   window.dispatchEvent(new CustomEvent('quendix:notification', { detail: dataMap }))
 import type {
   NotificationData,
@@ -26,13 +28,30 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The data map in an address's query, or nothing when it holds none that can be read. */
+/** What a link may ask for: opening content. No action given means an announcement. */
+const LINK_ACTIONS: readonly string[] = [
+  'OPEN_ANNOUNCEMENT',
+  'OPEN_COMMENT',
+  'OPEN_CUSTOM_PAGE',
+  'OPEN_URL',
+  'OPEN_URL_EXTERNAL',
+];
+
+function opensContent(data: NotificationData): boolean {
+  const action = data.push_action;
+  return action === undefined || (typeof action === 'string' && LINK_ACTIONS.includes(action));
+}
+
+/**
+ * The data map in an address's query, or nothing when it holds none that can be read or asks for
+ * more than opening content.
+ */
 export function notificationFromQuery(search: string): NotificationData | null {
   const text = new URLSearchParams(search).get(NOTIFICATION_PARAMETER);
   if (text === null) return null;
   try {
     const data: unknown = JSON.parse(text);
-    return isPlainRecord(data) ? data : null;
+    return isPlainRecord(data) && opensContent(data) ? data : null;
   } catch {
     return null;
   }
@@ -42,6 +61,9 @@ function opened(data: NotificationData): OpenedNotification {
   openings += 1;
   return { id: `web-${openings}`, data };
 }
+
+/** No push service reaches the browser build: a permission would allow nothing. */
+export const DELIVERS_NOTIFICATIONS = false;
 
 /** Browsers get no push token. */
 export async function getDeviceToken(): Promise<string | null> {

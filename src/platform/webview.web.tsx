@@ -1,7 +1,7 @@
 // The browser build's web view: a sandboxed frame of our own. HTML goes in through `srcdoc`,
 // addresses through `src`; the page's texts arrive as window messages, taken from this frame only.
-// A frame of the app's own origin also has its link clicks and form posts filtered and its history
-// stepped back; the browser keeps every other frame's document and history out of reach.
+// The frame never shares the app's origin (frameSandbox), so its document and history are out of
+// reach: an HTML text reports its links itself, and steps back go through the tab's history.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -44,15 +44,6 @@ function linkOf(data: unknown): { address: string; newWindow: boolean } | undefi
   const { quendixLink, newWindow } = data as { quendixLink?: unknown; newWindow?: unknown };
   if (typeof quendixLink !== 'string' || quendixLink.length > 8192) return undefined;
   return { address: quendixLink, newWindow: newWindow === true };
-}
-
-/** The document of a frame we may reach, or nothing. */
-function reachableDocument(frame: HTMLIFrameElement | null): Document | undefined {
-  try {
-    return frame?.contentDocument ?? undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 interface FrameHistory {
@@ -115,14 +106,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     () => ({
       goBack: () => {
         if (history.current.steps === 0) return false;
-        try {
-          frame.current?.contentWindow?.history.back();
-          history.current.steppingBack = true;
-          return true;
-        } catch {
-          // Another origin's history is out of reach: the step cannot be taken from here.
-          return false;
-        }
+        // The frame's steps are the tab's latest entries: the tab's back walks the frame's.
+        window.history.back();
+        history.current.steppingBack = true;
+        return true;
       },
     }),
     [],
@@ -143,39 +130,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, []);
-
-  // Links and forms of a reachable page ask the filter first, as the phones' web view does.
-  const watchNavigations = useCallback(() => {
-    const page = reachableDocument(frame.current);
-    if (!page) return;
-    const refuse = (event: Event, address: string) => {
-      if (allowed.current && !allowed.current(address)) event.preventDefault();
-    };
-    page.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link) return;
-        if (link.target.toLowerCase() === '_blank') {
-          // A new window goes to the caller, as on the phones; the frame itself stays.
-          event.preventDefault();
-          openWindow.current?.(link.href);
-          return;
-        }
-        refuse(event, link.href);
-      },
-      true,
-    );
-    page.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target as HTMLFormElement | null;
-        if (form?.action) refuse(event, form.action);
-      },
-      true,
-    );
   }, []);
 
   const isAddress = 'uri' in shown;
@@ -203,10 +157,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           {...(isAddress && address !== ''
             ? { src: address }
             : { srcDoc: withLinkReports('html' in shown ? shown.html : EMPTY_PAGE.html) })}
-          onLoad={() => {
-            countLoad(shownKey);
-            watchNavigations();
-          }}
+          onLoad={() => countLoad(shownKey)}
           style={frameStyle}
         />
       </View>

@@ -1,5 +1,5 @@
 // Text clean-up and masking for names, sign-in addresses, server addresses and HTML entities.
-import { decode } from 'html-entities';
+import { decodeEntities } from './htmlEntities';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -54,7 +54,7 @@ export function decodeHtml(text: string): string {
   const value = textOf(text);
   if (value === '') return '';
   try {
-    return decode(value, { level: 'html5' });
+    return decodeEntities(value);
   } catch {
     return value;
   }
