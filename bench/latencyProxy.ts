@@ -24,6 +24,10 @@ export interface LatencyProxy {
   port: number;
   /** Time added to each request, in ms; changeable between runs. */
   latencyMs: number;
+  /** Requests whose path this accepts wait, unanswered, until `release`. */
+  hold: ((path: string) => boolean) | null;
+  /** Lets the held requests go on. */
+  release(): void;
   /** The requests answered since the last `clear`. */
   readonly requests: readonly ProxiedRequest[];
   clear(): void;
@@ -34,6 +38,7 @@ export async function startLatencyProxy(target: string, latencyMs = 0): Promise<
   const targetUrl = new URL(target);
   const agent = new http.Agent({ keepAlive: true });
   let requests: ProxiedRequest[] = [];
+  let held: (() => void)[] = [];
 
   const server = http.createServer((incoming, outgoing) => {
     const start = Date.now();
@@ -73,8 +78,12 @@ export async function startLatencyProxy(target: string, latencyMs = 0): Promise<
       });
       incoming.pipe(upstream);
     };
-    if (proxy.latencyMs > 0) setTimeout(forward, proxy.latencyMs);
-    else forward();
+    const delayed = () => {
+      if (proxy.latencyMs > 0) setTimeout(forward, proxy.latencyMs);
+      else forward();
+    };
+    if (proxy.hold?.(incoming.url ?? '/')) held.push(delayed);
+    else delayed();
   });
   server.keepAliveTimeout = 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -84,6 +93,12 @@ export async function startLatencyProxy(target: string, latencyMs = 0): Promise<
     origin: `http://127.0.0.1:${port}`,
     port,
     latencyMs,
+    hold: null,
+    release() {
+      const waiting = held;
+      held = [];
+      for (const go of waiting) go();
+    },
     get requests() {
       return requests;
     },
@@ -91,6 +106,7 @@ export async function startLatencyProxy(target: string, latencyMs = 0): Promise<
       requests = [];
     },
     close() {
+      proxy.release();
       agent.destroy();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));

@@ -21,6 +21,7 @@ import { startTestServer, type TestServer } from '../server/src/testing';
 import { dotEnvSettings } from './bundleSize';
 import { type LatencyProxy, type ProxiedRequest, startLatencyProxy } from './latencyProxy';
 import {
+  isFontPath,
   median,
   requestName,
   START_GOALS,
@@ -154,17 +155,41 @@ interface Measured {
   at: number;
 }
 
-/** One start in a new tab, CPU slowed: until `done` holds, then the time `pick` reads. */
+interface StartOptions {
+  /** Save a script profile of the start there. */
+  profileTo?: string;
+  /** Give up after this long, answering nothing (90 s, then a failure, without it). */
+  giveUpMs?: number;
+  /** Empty the browser's cache first: a first visit's start. */
+  cold?: boolean;
+}
+
+/** One start in a new tab, CPU slowed, until `pick` reads a time from the page. */
 async function oneStart(
   context: BrowserContext,
   target: Target,
   latencyMs: number,
   pick: (state: ProbeState) => number | null,
-  profileTo?: string,
-): Promise<Measured> {
+  options: StartOptions & { giveUpMs: number },
+): Promise<Measured | null>;
+async function oneStart(
+  context: BrowserContext,
+  target: Target,
+  latencyMs: number,
+  pick: (state: ProbeState) => number | null,
+  options?: StartOptions,
+): Promise<Measured>;
+async function oneStart(
+  context: BrowserContext,
+  target: Target,
+  latencyMs: number,
+  pick: (state: ProbeState) => number | null,
+  { profileTo, giveUpMs, cold }: StartOptions = {},
+): Promise<Measured | null> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (cold) await cdp.send('Network.clearBrowserCache');
   if (profileTo) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -175,12 +200,17 @@ async function oneStart(
   await page.goto(target.url, { waitUntil: 'commit' });
   const started = Date.now();
   let state = await probeState(page).catch(() => null);
-  while (!(state && pick(state) !== null) && Date.now() - started < 90_000) {
+  while (!(state && pick(state) !== null) && Date.now() - started < (giveUpMs ?? 90_000)) {
     await page.waitForTimeout(50);
     state = await probeState(page).catch(() => null);
   }
   const ms = state ? pick(state) : null;
-  if (ms === null || ms === undefined) throw new Error(`no start measured at ${target.url}`);
+  if (ms === null || ms === undefined) {
+    if (giveUpMs === undefined) throw new Error(`no start measured at ${target.url}`);
+    await cdp.detach();
+    await page.close();
+    return null;
+  }
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   // Requests still under way at that moment finish after it: they are no part of the path.
   await page.waitForTimeout(300);
@@ -205,6 +235,9 @@ export interface StartupReport {
   cpuSlowdown: number;
   addedLatencyMs: number;
   runsPerLatency: number;
+  /** The first card did not come while the fonts were held back. */
+  fontsOnPath: boolean;
+  cold: Awaited<ReturnType<typeof coldStart>>;
   slow: StartRunDetail[];
   fast: StartRunDetail[];
   figures: StartFigures;
@@ -212,13 +245,14 @@ export interface StartupReport {
 }
 
 const isCardsRequest = (r: ProxiedRequest) => r.path.split('?')[0] === '/api/v2/Cards_Carregar';
-const isFont = (r: ProxiedRequest) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.path);
+const isFont = (r: ProxiedRequest) => isFontPath(r.path);
 
 async function pairedRuns(
   app: { context: BrowserContext; target: Target },
   blank: { context: BrowserContext; target: Target },
   latencyMs: number,
   runs: number,
+  fontsOnPath: boolean,
 ): Promise<StartRunDetail[]> {
   const results: StartRunDetail[] = [];
   for (let run = 1; run <= runs; run += 1) {
@@ -230,6 +264,7 @@ async function pairedRuns(
       ours.at,
       { page: app.target.pagePath, script: app.target.scriptPath },
       isCardsRequest,
+      fontsOnPath ? undefined : isFont,
     );
     results.push({
       appFirstCardMs: Math.round(ours.ms),
@@ -252,7 +287,7 @@ async function pairedRuns(
 /** One more start with no added latency, its script profile saved and its requests listed. */
 async function profiledStart(context: BrowserContext, target: Target): Promise<void> {
   const file = path.join(OUT, 'startup.cpuprofile');
-  const run = await oneStart(context, target, 0, (s) => s.cardPaintAt, file);
+  const run = await oneStart(context, target, 0, (s) => s.cardPaintAt, { profileTo: file });
   const origin = run.at - run.ms;
   console.log(`profile of a start (first card at ${Math.round(run.ms)} ms) in ${file}; requests:`);
   for (const r of run.requests) {
@@ -260,6 +295,40 @@ async function profiledStart(context: BrowserContext, target: Target): Promise<v
       `  ${String(Math.round(r.start - origin)).padStart(6)} - ${String(Math.round(r.end - origin)).padStart(6)} ms  ${requestName(r)}`,
     );
   }
+}
+
+/**
+ * Whether the first card waits for the fonts: a start at the added latency with every font
+ * request held back until the card is there (or 20 s have gone by).
+ */
+async function firstCardWaitsForFonts(context: BrowserContext, target: Target): Promise<boolean> {
+  target.proxy.hold = isFontPath;
+  try {
+    const run = await oneStart(context, target, ADDED_LATENCY_MS, (s) => s.cardPaintAt, {
+      cold: true,
+      giveUpMs: 20_000,
+    });
+    return run === null;
+  } finally {
+    target.proxy.hold = null;
+    target.proxy.release();
+  }
+}
+
+/** A first visit's start (empty cache) at the added latency: its time and bytes on the wire. */
+async function coldStart(context: BrowserContext, target: Target) {
+  const run = await oneStart(context, target, ADDED_LATENCY_MS, (s) => s.cardPaintAt, {
+    cold: true,
+  });
+  const before = run.requests.filter((r) => r.end <= run.at);
+  return {
+    firstCardMs: Math.round(run.ms),
+    requestsBeforeCard: before.length,
+    bytesBeforeCard: before.reduce((sum, r) => sum + r.bytes, 0),
+    fontBytesBeforeCard: before.filter(isFont).reduce((sum, r) => sum + r.bytes, 0),
+    compressedShare:
+      before.filter((r) => r.contentEncoding !== '').length / Math.max(1, before.length),
+  };
 }
 
 export async function measureStartup(runs = Number(process.env.START_BENCH_RUNS ?? 3)) {
@@ -281,15 +350,21 @@ export async function measureStartup(runs = Number(process.env.START_BENCH_RUNS 
     // A first visit each, so that the measured starts find a warm cache.
     await oneStart(app.context, appTarget, 0, (s) => s.cardPaintAt);
     await oneStart(blank.context, blankTarget, 0, (s) => s.firstPaint);
+    const fontsOnPath = await firstCardWaitsForFonts(app.context, appTarget);
+    const cold = await coldStart(app.context, appTarget);
+    // The cold starts emptied the cache: one more visit warms it again.
+    await oneStart(app.context, appTarget, 0, (s) => s.cardPaintAt);
     console.log(`start-up, CPU ${CPU_SLOWDOWN}x slower, ${ADDED_LATENCY_MS} ms added per request`);
-    const slow = await pairedRuns(app, blank, ADDED_LATENCY_MS, runs);
+    const slow = await pairedRuns(app, blank, ADDED_LATENCY_MS, runs, fontsOnPath);
     console.log(`start-up, CPU ${CPU_SLOWDOWN}x slower, no added latency`);
-    const fast = await pairedRuns(app, blank, 0, runs);
+    const fast = await pairedRuns(app, blank, 0, runs, fontsOnPath);
     if (process.env.START_BENCH_PROFILE === '1') await profiledStart(app.context, appTarget);
     const report: StartupReport = {
       cpuSlowdown: CPU_SLOWDOWN,
       addedLatencyMs: ADDED_LATENCY_MS,
       runsPerLatency: runs,
+      fontsOnPath,
+      cold,
       slow,
       fast,
       figures: startFigures(ADDED_LATENCY_MS, slow, fast),
@@ -332,7 +407,12 @@ export function startupLines(report: StartupReport): string[] {
       ` [${med(fast, (r) => r.appFirstCardMs)} / ${med(fast, (r) => r.blankFirstPaintMs)} ms]`,
     `  before the first card: ${med(slow, (r) => r.requestsBeforeCard)} requests, ` +
       `${med(slow, (r) => r.bytesBeforeCard).toLocaleString('en-US')} bytes on the wire, ` +
-      `${med(slow, (r) => r.fontBytesBeforeCard).toLocaleString('en-US')} of them fonts`,
+      `${med(slow, (r) => r.fontBytesBeforeCard).toLocaleString('en-US')} of them fonts; ` +
+      `the first card ${report.fontsOnPath ? 'waits for the fonts' : 'came with the fonts held back, so they count as off its path'}`,
+    `  a first visit's start (empty cache) at ${latency} ms: first card ${report.cold.firstCardMs} ms, ` +
+      `${report.cold.requestsBeforeCard} requests, ${report.cold.bytesBeforeCard.toLocaleString('en-US')} bytes on the wire ` +
+      `(${report.cold.fontBytesBeforeCard.toLocaleString('en-US')} of fonts), ` +
+      `${Math.round(report.cold.compressedShare * 100)} % of the answers compressed`,
   ];
 }
 

@@ -1,5 +1,12 @@
 import type { ProxiedRequest } from './latencyProxy';
-import { median, requestName, startChain, startFigures, type StartRun } from './startupFigures';
+import {
+  isFontPath,
+  median,
+  requestName,
+  startChain,
+  startFigures,
+  type StartRun,
+} from './startupFigures';
 
 const at = (path: string, start: number, end: number, status = 200): ProxiedRequest => ({
   method: path.startsWith('/api/') ? 'POST' : 'GET',
@@ -65,8 +72,25 @@ describe('the round trips the first card waited for', () => {
       1,
       ['page', 'GetPersonData'],
     ],
+    [
+      'fonts known to be off the path only ran at the same time',
+      [
+        at('/', 0, 10),
+        at(PATHS.script, 11, 20),
+        at('/assets/Lato_400Regular.122dd68d69fe9587e062d20d9ff5de2a.ttf', 21, 30),
+        at('/api/security/token', 31, 40),
+        at('/api/v2/GetPersonData', 41, 50),
+        at('/api/v2/Cards_Carregar', 51, 60),
+      ],
+      100,
+      3,
+      ['page', 'index.js', 'security/token', 'GetPersonData', 'Cards_Carregar'],
+    ],
   ])('%s', (_case, requests, until, beyondPage, chain) => {
-    const found = startChain(requests, until, PATHS, isCards);
+    const offPath = _case.startsWith('fonts known')
+      ? (r: ProxiedRequest) => isFontPath(r.path)
+      : undefined;
+    const found = startChain(requests, until, PATHS, isCards, offPath);
     expect(found.chain).toEqual(chain);
     expect(found.beyondPage).toBe(beyondPage);
     expect(found.renewsToken).toBe(chain.includes('security/token'));

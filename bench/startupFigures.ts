@@ -42,20 +42,28 @@ export interface StartChain extends RequestChain {
 /** Requests the browser makes of its own accord, which nothing in the page waits for. */
 const BROWSER_OWN = /^\/favicon\.ico$/;
 
+/** Font files, by their path. */
+export const isFontPath = (path: string): boolean => /\.(ttf|otf|woff2?)(\?|$)/.test(path);
+
 /**
  * The round trips the first card waited for: the longest run of requests each sent only after
  * the one before had its answer, ending with the request that brought the card's data (the first
  * answered one `isCardRequest` accepts; without one, any request answered by `until`), and how
- * many of them are neither the page (`pagePath`) nor its script (`scriptPath`).
+ * many of them are neither the page (`pagePath`) nor its script (`scriptPath`). Requests that
+ * `offPath` accepts are known not to hold the card back (it came while they were held): they
+ * only ran at the same time.
  */
 export function startChain(
   requests: readonly ProxiedRequest[],
   until: number,
   paths: { page: string; script: string },
   isCardRequest: (request: ProxiedRequest) => boolean,
+  offPath: (request: ProxiedRequest) => boolean = () => false,
 ): StartChain {
   const pathOf = (r: ProxiedRequest) => r.path.split('?')[0];
-  const considered = requests.filter((r) => r.end <= until && !BROWSER_OWN.test(pathOf(r)));
+  const considered = requests.filter(
+    (r) => r.end <= until && !BROWSER_OWN.test(pathOf(r)) && !offPath(r),
+  );
   const card = considered
     .filter((r) => isCardRequest(r) && r.status === 200)
     .sort((a, b) => a.end - b.end)[0];

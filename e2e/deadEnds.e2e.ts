@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { signInDirectly } from './flows';
-import { fetchFromServer, openApp, serverOrigin, useBrowserSession } from './harness';
+import { appTokenOf, signInDirectly, waitForWelcomeToEnd } from './flows';
+import { APP_ORIGIN, fetchFromServer, openApp, serverOrigin, useBrowserSession } from './harness';
 
 const demo = clients.demo;
 
@@ -77,6 +77,12 @@ describe('no dead ends', () => {
 
   it('an admin visit brings back only the windows of its own time', async () => {
     const { page } = session;
+    // A device signed in before: the automatic sign-in shows the loading window, slowly.
+    await page.addInitScript((token) => {
+      if (localStorage.getItem('quendix.installed')) return;
+      localStorage.setItem('quendix.installed', '1');
+      localStorage.setItem('appToken', token);
+    }, appTokenOf('Ana Souza'));
     await slowApi(page, 4000);
     await openApp(page);
     const loading = page.getByTestId('modal.loading');
@@ -86,19 +92,20 @@ describe('no dead ends', () => {
     await tenQuickTaps(loading.getByRole('status'));
     await page.getByTestId('admin.password.close').click();
     await page.getByTestId('admin.screen').waitFor({ state: 'detached' });
-    await page.getByTestId('login.identifier.input').waitFor({ timeout: 30_000 });
+    await page.getByTestId('feed.screen').waitFor({ timeout: 60_000 });
+    await waitForWelcomeToEnd(page);
     await loading.waitFor({ state: 'detached' });
 
     // Second visit with no window shown: closing it must not bring the first one's back.
-    await tenQuickTaps(page.getByTestId('login.logo'));
+    await tenQuickTaps(page.getByTestId('feed.header.logo'));
     await page.getByTestId('admin.password.input').fill(todayCode());
     await page.getByTestId('admin.password.close').click();
     await page.getByTestId('admin.screen').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
     await expect(loading.count()).resolves.toBe(0);
     await expect(page.getByTestId('modal.error').count()).resolves.toBe(0);
-    await expect(page.getByTestId('login.identifier.input').isVisible()).resolves.toBe(true);
-  });
+    await expect(page.getByTestId('feed.screen').isVisible()).resolves.toBe(true);
+  }, 120_000);
 
   it('returns to a screen the stack holds, and loads what a notification gives a shown screen', async () => {
     const { page } = session;
@@ -209,5 +216,70 @@ describe('no dead ends', () => {
     ).resolves.toEqual(['mailto:comms@quendix.example', 'https://quendix.example/help']);
     // The page stays where it was.
     await frame.getByText('Write to us').waitFor();
+  });
+
+  it('takes the browser back button as the phone back, and leaves only from the first screen', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const announcement = page.getByTestId('announcement.screen');
+    const path = () => new URL(page.url()).pathname;
+
+    await page.getByTestId('feed.card.102').click();
+    await announcement.waitFor();
+    await page.waitForFunction(() => window.location.pathname === '/announcements/102/902');
+
+    // The open drawer goes first, as with the phone back button.
+    await page.getByTestId('feed.header.menu').last().click();
+    await page.getByTestId('drawer.announcements').waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+      return !box || box.left >= window.innerWidth - 1 || box.width === 0;
+    });
+    await expect(announcement.isVisible()).resolves.toBe(true);
+
+    // Then the screen on top; the app stays.
+    await page.goBack();
+    await announcement.waitFor({ state: 'detached' });
+    await page.getByTestId('feed.card.102').waitFor();
+    expect(path()).toBe('/');
+
+    // From the first screen, back leaves the app.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(APP_ORIGIN), { timeout: 10_000 });
+  });
+
+  it('opens the screen of a reloaded or shared address once the person is signed in', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    await openDrawerEntry(page, 'Benefits');
+    await page.waitForFunction(() => window.location.pathname === '/pages/1');
+    const benefits = page.getByTestId('page.screen');
+    const heading = benefits
+      .getByTestId('webview.frame')
+      .contentFrame()
+      .getByRole('heading', { name: 'Benefits' });
+    await heading.waitFor();
+
+    // A reload signs in again by itself and lands on the same page, the feed below it.
+    await page.reload();
+    await heading.waitFor({ timeout: 30_000 });
+    await expect(benefits.getByText('Benefits').first().isVisible()).resolves.toBe(true);
+    await page.goBack();
+    await benefits.waitFor({ state: 'detached' });
+    await page.getByTestId('feed.card.101').waitFor();
+
+    // A shared address on a device where nobody is signed in: after the sign-in, what it names.
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page, { path: '/announcements/103/903' });
+    await page.getByTestId('login.terms.checkbox').click();
+    await page.getByTestId('login.identifier.input').fill('DEMO-ANA-1');
+    await page.getByTestId('login.submit.button').click();
+    await page
+      .getByTestId('announcement.screen')
+      .getByTestId('announcement.webview.frame')
+      .contentFrame()
+      .getByRole('heading', { name: 'New badges: send us your photo' })
+      .waitFor({ timeout: 15_000 });
   });
 });

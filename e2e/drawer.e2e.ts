@@ -204,4 +204,47 @@ describe('the signed-in shell in the browser', () => {
     const drawer = await openDrawer(page);
     await expect(backgroundsOf(drawer.getByTestId('drawer.help'))).resolves.toContain(primary);
   });
+
+  it('takes no focus while closed and keeps its width rule when the window is resized', async () => {
+    const { page } = session;
+    await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const inDrawerOrScrolled = () =>
+      page.evaluate(() => {
+        const drawer = document.querySelector('[data-testid="drawer"]');
+        // The page, or any box around the drawer, pushed sideways to bring it into view (the
+        // category bar scrolls sideways on its own, and may).
+        let sideways = false;
+        for (let at = drawer?.parentElement ?? null; at; at = at.parentElement) {
+          if (at.scrollLeft !== 0) sideways = true;
+        }
+        return {
+          focusInDrawer: !!drawer && drawer.contains(document.activeElement),
+          sideways: sideways || window.scrollX > 0,
+        };
+      });
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      await expect(inDrawerOrScrolled()).resolves.toEqual({
+        focusInDrawer: false,
+        sideways: false,
+      });
+    }
+
+    // Open, the drawer leaves 50 scaled units of the window uncovered, at any window width.
+    const uncovered = (width: number, height: number) =>
+      50 * Math.min(Math.min(width, height) / 375, 1.5);
+    const drawerWidth = async () => {
+      const drawer = await openDrawer(page);
+      const box = await drawer.boundingBox();
+      // A press on the uncovered strip closes it.
+      await page.mouse.click(10, 400);
+      await page.waitForTimeout(500);
+      return box?.width ?? 0;
+    };
+    expect(await drawerWidth()).toBeCloseTo(390 - uncovered(390, 844), 0);
+    await page.setViewportSize({ width: 700, height: 900 });
+    await page.waitForTimeout(300);
+    expect(await drawerWidth()).toBeCloseTo(700 - uncovered(700, 900), 0);
+  });
 });

@@ -175,27 +175,37 @@ describe('notifications opened in the browser', () => {
     expect(seen).toContain(other);
   });
 
-  it('reminds half a minute after the sign-in that notifications are off, once', async () => {
+  it('never asks the browser to allow notifications, which cannot reach it', async () => {
     const { page } = session;
+    await page.addInitScript(() => {
+      const asked = { count: 0 };
+      Object.assign(window, { permissionAsks: asked });
+      if (typeof Notification !== 'undefined') {
+        Notification.requestPermission = async () => {
+          asked.count += 1;
+          return 'default';
+        };
+      }
+    });
     await page.clock.install();
     await signInDirectly(page, 'DEMO-ANA-1');
     const reminder = page.getByTestId('alert.dialog');
+    await page.clock.fastForward(31_000);
+    await page.waitForTimeout(300);
     await expect(reminder.count()).resolves.toBe(0);
 
-    await page.clock.fastForward(31_000);
-    await reminder.getByText('Attention').waitFor();
-    await expect(reminder.innerText()).resolves.toContain(
-      'We noticed that you have not yet activated the notifications for this app!',
-    );
-    await reminder.getByRole('button', { name: "Let's do it" }).waitFor();
-    await screenshot(page, 'notification reminder');
-    await expectNoSeriousAxeViolations(page);
-    await reminder.getByRole('button', { name: 'Not now' }).click();
-    await reminder.waitFor({ state: 'detached' });
-
+    // Nor after a reload, with the permission refused before.
+    await page.context().clearPermissions();
+    await page.reload();
+    await page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
     await page.clock.fastForward(61_000);
     await page.waitForTimeout(300);
     await expect(reminder.count()).resolves.toBe(0);
+    await expect(
+      page.evaluate(
+        () => (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count,
+      ),
+    ).resolves.toBe(0);
   });
 
   it('does not remind a person whose browser allows notifications', async () => {

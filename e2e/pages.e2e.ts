@@ -94,6 +94,8 @@ describe('custom pages in the browser', () => {
       /\/webapp\/formulario\?key=vacation-request&lang=en-us&cacheToken=\d+&agent=mobile$/,
     );
     await frameOf(form).getByRole('heading', { name: 'Vacation request' }).waitFor();
+    // Screen readers name the frame a form, not an announcement.
+    await expect(frameElement(form).getAttribute('title')).resolves.toBe('Form');
     await screenshot(page, 'form vacation request');
     await expectNoSeriousAxeViolations(page);
     await pressBack(form);

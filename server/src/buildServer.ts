@@ -11,6 +11,7 @@ import { errorBody } from './api/ApiError';
 import { apiPlugin } from './api/apiPlugin';
 import { removeUnfinishedUploads } from './api/uploadRoutes';
 import { registerCompression } from './compression';
+import { setStaticCacheHeaders } from './staticCaching';
 import { DemoState } from './DemoState';
 import { devPlugin } from './dev/devPlugin';
 import { HOST_HEADER, configuredHosts, refuseUnconfiguredHosts } from './hostCheck';
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      setHeaders: setStaticCacheHeaders,
     });
     app.setNotFoundHandler((request, reply) => {
       const pathname = request.url.split('?')[0];

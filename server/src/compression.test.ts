@@ -61,7 +61,7 @@ const decoded = ({ encoding, body }: RawAnswer): string =>
       : body
   ).toString('utf8');
 
-describe('compression of what the server sends', () => {
+describe('how the server sends the web build and its answers', () => {
   let server: TestServer;
   let dir: string;
   const script = `console.log(${JSON.stringify('a line of the app '.repeat(400))});`;
@@ -92,6 +92,16 @@ describe('compression of what the server sends', () => {
     }
   });
 
+  it('lets browsers keep content-named files and has them check the page at every visit', async () => {
+    const named = 'index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(path.join(dir, named), script);
+    const cacheControl = async (pathname: string) =>
+      (await fetch(`${server.origin}${pathname}`)).headers.get('cache-control');
+    expect(await cacheControl(`/${named}`)).toBe('public, max-age=31536000, immutable');
+    expect(await cacheControl('/app.js')).not.toContain('immutable');
+    expect(await cacheControl('/')).toMatch(/max-age=0/);
+  });
+
   it('compresses API answers, and leaves small ones as they are', async () => {
     const token = await signIn(server, 'DEMO-ANA-1');
     const cards = await rawRequest(server, '/api/v2/Cards_Carregar', 'gzip', {
@@ -101,6 +111,22 @@ describe('compression of what the server sends', () => {
     expect(cards.status).toBe(200);
     expect(cards.encoding).toBe('gzip');
     expect(JSON.parse(decoded(cards))).toMatchObject({ state: true });
+
+    // A truncated-body fault cuts the text itself, not its compressed form.
+    const whole = decoded(cards);
+    await fetch(`${server.origin}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ truncate: true, path: 'v2/Cards_Carregar', count: 1 }),
+    });
+    const cut = await rawRequest(server, '/api/v2/Cards_Carregar', 'gzip', {
+      json: { page: 0, edtCodigo: 0 },
+      token,
+    });
+    expect([cut.encoding, cut.body.toString('utf8')]).toEqual([
+      '',
+      whole.slice(0, Math.floor(whole.length / 2)),
+    ]);
 
     const refusal = await rawRequest(server, '/api/v2/Cards_Carregar', 'gzip', {
       json: { page: 0, edtCodigo: 0 },

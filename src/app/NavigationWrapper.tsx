@@ -3,15 +3,20 @@ import { type ReactNode, useMemo } from 'react';
 
 import { config } from '@/config';
 import { navigationRef } from '@/core/navigation';
+import { useBrowserNavigation } from '@/navigation/useBrowserNavigation';
 import { useTheme } from '@/theme/useTheme';
 
 export interface NavigationWrapperProps {
   children?: ReactNode;
 }
 
-/** The one navigation container, bound to the app-wide navigation reference. */
+/**
+ * The one navigation container, bound to the app-wide navigation reference; in the browser build it
+ * also follows the browser's back button and address.
+ */
 export function NavigationWrapper({ children }: NavigationWrapperProps) {
   const theme = useTheme();
+  const onStateChange = useBrowserNavigation();
   // Screens draw on the theme's background, also while a transition uncovers the one below.
   const navigationTheme = useMemo(() => {
     const base = theme.id === 'dark' ? DarkTheme : DefaultTheme;
@@ -31,6 +36,7 @@ export function NavigationWrapper({ children }: NavigationWrapperProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => config.name }}
     >
       {children}

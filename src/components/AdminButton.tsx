@@ -54,6 +54,9 @@ export function AdminButton({ children, style, testID }: AdminButtonProps) {
       testID={testID}
       style={style}
       accessible={false}
+      // Hidden on purpose: no focus stop, so no focus ring on every window that shows the logo.
+      focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       onLongPress={openAdmin}
       delayLongPress={ADMIN_LONG_PRESS_MS}

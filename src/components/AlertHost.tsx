@@ -1,26 +1,45 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeAlert as close, pendingAlerts, subscribeAlerts } from '@/platform/alert';
+import {
+  closeAlert as close,
+  type PendingAlert,
+  pendingAlerts,
+  subscribeAlerts,
+} from '@/platform/alert';
+import { subscribeBrowserBack } from '@/platform/browserBack';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
+
+/** Closes a cancelable alert as a tap beside it does, with its cancel button's action. */
+function cancelAlert(alert: PendingAlert): void {
+  if (!alert.options?.cancelable) return;
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  close(alert.id, () => {
+    cancelButton?.onPress?.();
+    alert.options?.onDismiss?.();
+  });
+}
 
 /** Draws the browser build's alerts on top of the app; mounted once near the root. */
 export function AlertHost() {
   const theme = useTheme();
   const queue = useSyncExternalStore(subscribeAlerts, pendingAlerts);
 
+  // The browser's back button is the dialog's while one shows, as a phone's is the system alert's.
+  const shown = queue.length > 0;
+  useEffect(() => {
+    if (!shown) return undefined;
+    return subscribeBrowserBack(() => {
+      const first = pendingAlerts()[0];
+      if (first) cancelAlert(first);
+      return true;
+    });
+  }, [shown]);
+
   const current = queue[0];
   if (!current) return null;
-
-  const cancel = () => {
-    if (!current.options?.cancelable) return;
-    const cancelButton = current.buttons.find((button) => button.style === 'cancel');
-    close(current.id, () => {
-      cancelButton?.onPress?.();
-      current.options?.onDismiss?.();
-    });
-  };
+  const cancel = () => cancelAlert(current);
 
   return (
     <Modal

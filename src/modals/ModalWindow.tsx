@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
 
+import { subscribeBrowserBack } from '@/platform/browserBack';
 import { useTheme } from '@/theme/useTheme';
 
 export type ModalWindowProps = Omit<ModalProps, 'visible' | 'children'> & {
@@ -22,6 +23,8 @@ const ignoreBack = () => {};
 /** A full-screen window, opened and closed by `visible`; in the browser it covers the page. */
 export function ModalWindow({ visible, children, style, ...modalProps }: ModalWindowProps) {
   const { colors } = useTheme();
+  // The browser's back button, too, is the window's while it shows, not the screen's below it.
+  useEffect(() => (visible ? subscribeBrowserBack(() => true) : undefined), [visible]);
   return (
     <Modal
       transparent

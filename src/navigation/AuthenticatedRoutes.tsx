@@ -1,11 +1,15 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  getDrawerStatusFromState,
+} from '@react-navigation/drawer';
+import { useWindowDimensions } from 'react-native';
 
 import { EScreens } from '@/core/enums';
 import { scale } from '@/theme/scale';
 
 import { CustomDrawer } from './CustomDrawer';
+import { HiddenWhileClosed } from './HiddenWhileClosed';
 import { StackNavigator } from './StackNavigator';
 
 const Drawer = createDrawerNavigator();
@@ -13,11 +17,16 @@ const Drawer = createDrawerNavigator();
 // The drawer leaves this much of the screen uncovered beside it.
 const UNCOVERED = 50;
 
-const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawer {...props} />;
+const drawerContent = (props: DrawerContentComponentProps) => (
+  <HiddenWhileClosed open={getDrawerStatusFromState(props.state) === 'open'}>
+    <CustomDrawer {...props} />
+  </HiddenWhileClosed>
+);
 
 /** The signed-in navigation: a drawer from the right around the content stack. */
 export function AuthenticatedRoutes() {
-  const [drawerWidth] = useState(() => Dimensions.get('window').width - scale(UNCOVERED));
+  // Follows the window: a browser window can be resized, a tablet turned.
+  const drawerWidth = useWindowDimensions().width - scale(UNCOVERED);
   return (
     <Drawer.Navigator
       initialRouteName={EScreens.HOME}

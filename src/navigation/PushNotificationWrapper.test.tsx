@@ -33,6 +33,7 @@ jest.mock('@/platform/push', () => {
     });
   return {
     live,
+    DELIVERS_NOTIFICATIONS: true,
     getDeviceToken: jest.fn(),
     addTokenListener: adder(live.token),
     addOpenedListener: adder(live.opened),

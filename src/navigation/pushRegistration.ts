@@ -162,7 +162,8 @@ export function startPushHandling(): void {
     push.addOpenedListener((notification) => void handleOpenedNotification(notification)),
   );
   void handleInitialNotification();
-  if (registered) void remindIfNotAllowed(mine);
+  // Nor is the browser asked: nothing it allowed would ever arrive.
+  if (registered && push.DELIVERS_NOTIFICATIONS) void remindIfNotAllowed(mine);
 }
 
 /** Ends both subscriptions and the reminder; nothing of the handling outlives the sign-in. */

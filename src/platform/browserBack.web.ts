@@ -1,9 +1,16 @@
-// The browser's back button as the app's back action. The app keeps no browser history of its
-// own, so an entry is put on top while a screen listens: the back button lands on it instead of
-// leaving the app, and the screen decides what back means.
+// The browser's back and forward buttons as the phone's back button. The app keeps one entry of
+// its own on top of the one it was opened at: a press of either button lands between the two, the
+// app puts its entry back and the newest handler decides what back means, as the phones'
+// back-button handlers do. When no handler takes the press (the first screen), the app is left.
 const MARK = 'quendixBackAction';
 
 type HistoryState = Record<string, unknown> | null;
+export type BrowserBackHandler = () => boolean;
+
+const handlers: BrowserBackHandler[] = [];
+// Asked after every handler: the navigation's own back.
+let fallback: BrowserBackHandler = () => false;
+let listening = false;
 
 function isOurs(state: unknown): boolean {
   return (
@@ -16,18 +23,50 @@ function pushOurEntry(): void {
   window.history.pushState({ ...state, [MARK]: true }, '');
 }
 
-export function subscribeBrowserBack(handler: () => void): () => void {
-  if (typeof window === 'undefined' || !window.history?.pushState) return () => undefined;
-  pushOurEntry();
-  const onPop = () => {
-    // Back left our entry: put it back, so that the next press is caught too, then report it.
-    pushOurEntry();
-    handler();
-  };
+function onPop(): void {
+  const onOurEntry = isOurs(window.history.state);
+  // Newest first; the first handler that takes the press ends it.
+  const taken = [...handlers].reverse().some((handler) => handler()) || fallback();
+  if (taken) {
+    // Back left our entry for the one below it: put ours back, so that the next press comes here too.
+    if (!onOurEntry) pushOurEntry();
+    return;
+  }
+  // Nothing left to go back to inside the app: leave it, past the entry it was opened at.
+  window.history.go(onOurEntry ? -2 : -1);
+}
+
+function canListen(): boolean {
+  return typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  if (!isOurs(window.history.state)) pushOurEntry();
   window.addEventListener('popstate', onPop);
+}
+
+/** The back action asked when no handler took the press; answers whether it went back. */
+export function setBrowserBackFallback(handler: BrowserBackHandler): () => void {
+  if (!canListen()) return () => undefined;
+  fallback = handler;
+  listen();
   return () => {
-    window.removeEventListener('popstate', onPop);
-    // Take our entry away again, so the next back press is the browser's own.
-    if (isOurs(window.history.state)) window.history.back();
+    if (fallback === handler) fallback = () => false;
+  };
+}
+
+/**
+ * Calls `handler` when the browser's back or forward button is pressed; `handler` answers whether
+ * it took the press. The newest handler is asked first, as with the phones' back button.
+ */
+export function subscribeBrowserBack(handler: BrowserBackHandler): () => void {
+  if (!canListen()) return () => undefined;
+  handlers.push(handler);
+  listen();
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index !== -1) handlers.splice(index, 1);
   };
 }

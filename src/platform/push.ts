@@ -54,6 +54,9 @@ function toOpened(
   return { id, data: dataOf(response.notification) };
 }
 
+/** Whether notifications from the company's server can reach this build at all. */
+export const DELIVERS_NOTIFICATIONS = true;
+
 /** The device's push token, or nothing when the device has none. */
 export async function getDeviceToken(): Promise<string | null> {
   const token = await Notifications.getDevicePushTokenAsync();

@@ -62,6 +62,9 @@ function opened(data: NotificationData): OpenedNotification {
   return { id: `web-${openings}`, data };
 }
 
+/** No push service reaches the browser build: a permission would allow nothing. */
+export const DELIVERS_NOTIFICATIONS = false;
+
 /** Browsers get no push token. */
 export async function getDeviceToken(): Promise<string | null> {
   return null;

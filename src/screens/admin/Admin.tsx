@@ -68,7 +68,9 @@ export function Admin() {
       subscribeBrowserBack(() => {
         if (openViews.current.log) setRequestsLogOpen(false);
         else if (openViews.current.state) setAppStateOpen(false);
+        // Refused while the admin flag is set, as the phones' back button is.
         else if (navigation.canGoBack()) navigation.goBack();
+        return true;
       }),
     [navigation],
   );

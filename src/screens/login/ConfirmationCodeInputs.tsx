@@ -20,6 +20,8 @@ const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 export interface ConfirmationCodeInputsProps {
   /** Called after every change of a box with its new text and its position, 1 to 4. */
   onChangeText: (text: string, position: number) => void;
+  /** Enter in any box: the step's validate button. */
+  onSubmitEditing?: () => void;
 }
 
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
@@ -33,7 +35,10 @@ function incomingText(previous: string, text: string): string {
 }
 
 /** Four one-character boxes for the confirmation code; the focus follows the typing. */
-export function ConfirmationCodeInputs({ onChangeText }: ConfirmationCodeInputsProps) {
+export function ConfirmationCodeInputs({
+  onChangeText,
+  onSubmitEditing,
+}: ConfirmationCodeInputsProps) {
   const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
   const inputs = useRef<(TextInput | null)[]>([]);
   const hasError = code.some((character) => character === '');
@@ -80,6 +85,8 @@ export function ConfirmationCodeInputs({ onChangeText }: ConfirmationCodeInputsP
           value={character}
           onChangeText={(text) => onBoxChange(index, text)}
           onKeyPress={(event) => onKeyPress(index, event)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="go"
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType={index === 0 ? 'oneTimeCode' : undefined}

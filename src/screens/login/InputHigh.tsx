@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
 
 import { defaultThemeShadow } from '@/theme/palettes';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -26,6 +27,9 @@ export function InputHigh({
   ...inputProps
 }: InputHighProps) {
   const theme = useTheme();
+  // A locked input is filled grey; in the dark theme its light texts would vanish on it.
+  const onFill = (color: string) =>
+    editable ? color : readableColor(color, theme.colors.input_border);
   return (
     <View
       {...wrapperProps}
@@ -44,14 +48,14 @@ export function InputHigh({
       <TextInput
         ref={backRef}
         editable={editable}
-        placeholderTextColor={theme.colors.text_light}
+        placeholderTextColor={onFill(theme.colors.text_light)}
         aria-disabled={!editable}
         accessibilityState={{ disabled: !editable }}
         {...inputProps}
         style={[
           styles.input,
           {
-            color: theme.colors.text,
+            color: onFill(theme.colors.text),
             fontFamily: theme.fonts.regular,
             backgroundColor: editable ? 'transparent' : theme.colors.input_border,
           },

@@ -39,6 +39,7 @@ export function Login() {
     comparisonThreadhold: 0.4,
   });
   const primaryLabel = contrastText({ backgroundColor: theme.colors.primary });
+  const validate = () => void dispatch(AuthCreators.manualLogin(identifier));
 
   return (
     <LoginWrapper title={authLabelText} screen={EScreens.LOGIN}>
@@ -50,6 +51,9 @@ export function Login() {
         accessibilityLabel={authLabelText || get('components.login.code-input-placeholder')}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        // Enter does what the validate button does, under the same lock.
+        onSubmitEditing={unlocked ? validate : undefined}
         testID="login.identifier.input"
       />
       {termsAddress ? (
@@ -69,7 +73,7 @@ export function Login() {
           comparisonThreadhold: 0.4,
         }}
         disabled={!unlocked}
-        onPress={() => void dispatch(AuthCreators.manualLogin(identifier))}
+        onPress={validate}
         style={styles.button}
         testID="login.submit.button"
       >

@@ -50,6 +50,7 @@ export function LoginEmail() {
         accessibilityLabel={get('components.login.inform-email')}
         aria-invalid={hasError}
         hasError={hasError}
+        returnKeyType="done"
         onSubmitEditing={confirm}
         testID="login.email.input"
       />

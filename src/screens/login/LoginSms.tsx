@@ -34,6 +34,7 @@ export function LoginSms() {
     setPickerOpen(false);
   };
 
+  const canConfirm = phone.length >= MIN_SHOWN_LENGTH;
   const confirm = () => {
     const address = buildSmsAddress(phone, country.callingCode[0], countryCode);
     void dispatch(AuthCreators.setConfirmationAddress(address, 'sms'));
@@ -54,13 +55,16 @@ export function LoginSms() {
             autoComplete="tel-national"
             placeholder={placeholder}
             accessibilityLabel={get('components.login.inform-phone')}
+            returnKeyType="done"
+            // Enter confirms as the button does, only once the number is long enough.
+            onSubmitEditing={canConfirm ? confirm : undefined}
             testID="login.phone.input"
           />
         </View>
       </View>
       <ProceedButton
         buttonText={get('buttons.confirm')}
-        disabled={phone.length < MIN_SHOWN_LENGTH}
+        disabled={!canConfirm}
         onPress={confirm}
         style={styles.button}
         testID="login.phone.submit.button"

@@ -64,6 +64,7 @@ export function LoginValidate() {
         onChangeText={(text, position) => {
           code.current[position - 1] = text;
         }}
+        onSubmitEditing={validate}
       />
       <Timer seconds={RESEND_SECONDS} onRetryButtonPress={resend} />
       <ProceedButton

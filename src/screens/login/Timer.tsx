@@ -51,7 +51,6 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
       accessibilityLabel={label}
       accessibilityState={{ disabled: counting }}
       aria-disabled={counting}
-      aria-live="polite"
       onPress={onPress}
       testID="login.resend.button"
       style={styles.row}

@@ -5,7 +5,7 @@ import { DEFAULT_APP_TARVOLEN_URL } from '@/api/client';
 import { CustomWebView } from '@/components/webview/CustomWebView';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
-import { getUserLocale } from '@/i18n';
+import { get, getUserLocale } from '@/i18n';
 import { Header } from '@/screens/announcements/Header';
 import { useTheme } from '@/theme/useTheme';
 
@@ -53,7 +53,13 @@ export function Form({ formHash }: FormProps) {
       {uri === '' ? null : (
         <>
           <Header />
-          <CustomWebView source={source} showHeaderInfo={false} onBack={goBack} />
+          <CustomWebView
+            source={source}
+            showHeaderInfo={false}
+            onBack={goBack}
+            // A form has no title of its own here; the frame must not pass for an announcement.
+            accessibilityLabel={get('components.form.title')}
+          />
         </>
       )}
     </View>
