@@ -112,6 +112,22 @@ describe('how the server sends the web build and its answers', () => {
     expect(cards.encoding).toBe('gzip');
     expect(JSON.parse(decoded(cards))).toMatchObject({ state: true });
 
+    // A truncated-body fault cuts the text itself, not its compressed form.
+    const whole = decoded(cards);
+    await fetch(`${server.origin}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ truncate: true, path: 'v2/Cards_Carregar', count: 1 }),
+    });
+    const cut = await rawRequest(server, '/api/v2/Cards_Carregar', 'gzip', {
+      json: { page: 0, edtCodigo: 0 },
+      token,
+    });
+    expect([cut.encoding, cut.body.toString('utf8')]).toEqual([
+      '',
+      whole.slice(0, Math.floor(whole.length / 2)),
+    ]);
+
     const refusal = await rawRequest(server, '/api/v2/Cards_Carregar', 'gzip', {
       json: { page: 0, edtCodigo: 0 },
       token: 'not-a-token',
