@@ -42,15 +42,19 @@ async function answerWith(page: Page, operation: string, answer: Answer) {
 describe('answers that do not fit, in the browser', () => {
   const session = useBrowserSession();
 
+  // A failed first load says so, with a retry; a body that reads as no records is an empty feed.
   it.each([
-    ['an HTML error page', htmlPage],
-    ['truncated JSON', truncated],
-  ])('shows the empty feed message when the first page comes as %s', async (_kind, answer) => {
+    ['an HTML error page', 'the failure with a retry', htmlPage, 'feed.error.retry'],
+    ['truncated JSON', 'the empty feed message', truncated, ''],
+  ])('when the first page comes as %s, shows %s', async (_kind, _shown, answer, testId) => {
     const { page } = session;
     await answerWith(page, 'Cards_Carregar', answer);
     await signInDirectly(page, 'DEMO-ANA-1');
 
-    await page.getByText('Hold! We will soon have news for you.').waitFor({ timeout: 30_000 });
+    const shown = testId
+      ? page.getByTestId(testId)
+      : page.getByText('Hold! We will soon have news for you.');
+    await shown.waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'All' }).waitFor();
     await screenshot(page, 'feed empty after a bad answer');
     await expectNoSeriousAxeViolations(page);
