@@ -1,5 +1,6 @@
 // The icon font's files, required one by one: the icon-set module would bring along the font's
 // full name tables, which the start does not need (see components/glyphTables.ts).
+
 /** Font family of each icon face, as the font loader registers it. */
 export const iconFontFamilies = {
   solid: 'FontAwesome6Free-Solid',
