@@ -34,6 +34,8 @@ export function AnnouncementsVerticalList() {
     void refresh();
   }, [refresh]);
 
+  // Only the browser's refresh button follows the fetches; the phones' header stays as it is.
+  const buttonRefreshing = PULL_TO_REFRESH ? false : feed.refreshing;
   const header = useMemo(
     () => (
       <View style={styles.header}>
@@ -47,7 +49,7 @@ export function AnnouncementsVerticalList() {
         {PULL_TO_REFRESH ? null : (
           <View style={styles.refresh}>
             <RefreshButton
-              refreshing={feed.refreshing}
+              refreshing={buttonRefreshing}
               onPress={onRefresh}
               background={theme.colors.shape_dark}
               testID="feed.refresh"
@@ -59,7 +61,7 @@ export function AnnouncementsVerticalList() {
     [
       feed.chips,
       feed.selectedCategory,
-      feed.refreshing,
+      buttonRefreshing,
       selectCategory,
       onRefresh,
       theme.colors.shape_dark,
