@@ -57,6 +57,8 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.FEED_BENCH_RUNS ?? 3));
 /** FEED_BENCH_PROFILE=1: CPU profiles of the first slowed scroll of each side into bench/results/. */
 const PROFILE = process.env.FEED_BENCH_PROFILE === '1';
+/** FEED_BENCH_HEAP_SNAPSHOT=1: heap snapshots after the first slowed scroll of each side. */
+const HEAP_SNAPSHOT = process.env.FEED_BENCH_HEAP_SNAPSHOT === '1';
 /** FEED_BENCH_COUNT_RENDERS=1: renders per component during the slowed scroll (slows the page). */
 const COUNT_RENDERS = process.env.FEED_BENCH_COUNT_RENDERS === '1';
 const slowedProbes = () => [
@@ -253,13 +255,15 @@ const viewProbe = (lastId: string) => `(() => {
     return r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
   };
   const seen = (window.__cardsSeen = window.__cardsSeen || new Set());
-  const cards = document.querySelectorAll('[data-testid^="feed.card."]:not([data-testid^="feed.card.placeholder."])');
+  // Looked for inside the list only: both pages pay the same for it, whatever else they hold.
+  const list = document.querySelector('[data-testid="feed.list"]') || document;
+  const cards = list.querySelectorAll('[data-testid^="feed.card."]:not([data-testid^="feed.card.placeholder."])');
   for (const card of cards) seen.add(card.getAttribute('data-testid'));
   return {
     cards: cards.length,
     cardsSeen: seen.size,
-    lastInView: onScreen(document.querySelector('[data-testid="' + lastId + '"]')),
-    loadingInView: onScreen(document.querySelector('[data-testid="feed.footer.loading"]')),
+    lastInView: onScreen(list.querySelector('[data-testid="' + lastId + '"]')),
+    loadingInView: onScreen(list.querySelector('[data-testid="feed.footer.loading"]')),
   };
 })()`;
 
@@ -365,6 +369,17 @@ async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> {
   return metricsFrom(metrics);
 }
 
+/** Writes a heap snapshot of the page (read it with bench/heapSummary.ts or DevTools). */
+async function saveHeapSnapshot(cdp: CdpSession, file: string): Promise<void> {
+  const session = cdp as CdpSession & {
+    on(event: string, listener: (payload: { chunk: string }) => void): void;
+  };
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  writeFileSync(file, chunks.join(''));
+}
+
 /**
  * Scrolls the whole list with the CPU slowed and reads what the main thread did meanwhile: long
  * tasks, task, script, layout and style time from Chromium's counters, and, once the last card is
@@ -374,7 +389,7 @@ async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> {
 async function slowedScroll(page: Page, label: string, profileTo?: string) {
   const cdp = (await page.context().newCDPSession(page)) as unknown as CdpSession;
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  if (profileTo) {
+  if (profileTo && PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   }
@@ -388,7 +403,7 @@ async function slowedScroll(page: Page, label: string, profileTo?: string) {
   });
   const before = await readMetrics(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (profileTo) await cdp.send('Profiler.start');
+  if (profileTo && PROFILE) await cdp.send('Profiler.start');
   let run: ScrollRun;
   try {
     run = await scrollThrough(page, label, 20);
@@ -396,13 +411,16 @@ async function slowedScroll(page: Page, label: string, profileTo?: string) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   const after = await readMetrics(cdp);
-  if (profileTo) {
+  if (profileTo && PROFILE) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     writeFileSync(profileTo, JSON.stringify(profile));
   }
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await readMetrics(cdp);
+  if (HEAP_SNAPSHOT && profileTo) {
+    await saveHeapSnapshot(cdp, profileTo.replace(/\.cpuprofile$/, '.heapsnapshot'));
+  }
   const { longTasks } = await benchState(page);
   if (COUNT_RENDERS) {
     const renders = await page.evaluate(
@@ -498,7 +516,9 @@ async function slowedComparison(browser: Browser, serverOrigin: string, records:
   const ours: Awaited<ReturnType<typeof oursSlowed>>[] = [];
   const plain: Awaited<ReturnType<typeof plainListSlowed>>[] = [];
   const profile = (side: string, run: number) =>
-    PROFILE && run === 1 ? path.join(OUT, `feed-scroll-${side}.cpuprofile`) : undefined;
+    (PROFILE || HEAP_SNAPSHOT) && run === 1
+      ? path.join(OUT, `feed-scroll-${side}.cpuprofile`)
+      : undefined;
   for (let run = 1; run <= RUNS; run += 1) {
     console.log(`  run ${run} of ${RUNS}`);
     ours.push(await oursSlowed(browser, serverOrigin, profile('ours', run)));
