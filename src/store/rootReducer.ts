@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { applicationReducer } from './application/applicationReducer';
 import { authReducer } from './auth/authReducer';

@@ -1,6 +1,6 @@
 // Storage writes that some plain actions start: the theme id, the token removal, the sign-out clearing.
 // They are started without waiting; a flow that must not race them waits for `settleStorageEffects`.
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 import { EApplicationActionTypes, EAuthActionTypes, EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';

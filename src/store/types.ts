@@ -1,5 +1,6 @@
 // Types of the store shared by the slices and their asynchronous actions.
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { rootReducer } from './rootReducer';
 

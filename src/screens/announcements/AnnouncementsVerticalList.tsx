@@ -123,7 +123,7 @@ export function AnnouncementsVerticalList() {
       refreshControl={refreshControl}
       // Card heights depend on titles and pictures, so they are measured rather than given.
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={10}
       updateCellsBatchingPeriod={50}
       windowSize={9}
       // Detaching off-screen cards helps Android; elsewhere it can leave blank cells while scrolling.

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { EApplicationActionTypes } from '@/core/enums';
 import { DarkTheme, LightTheme } from '@/theme/palettes';

@@ -1,5 +1,5 @@
 // The application slice: status, error, theme, company settings, admin flag and photo stamp.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { EApplicationActionTypes as T } from '@/core/enums';
 import {

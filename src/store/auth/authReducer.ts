@@ -1,6 +1,6 @@
 // The auth slice: the signed-in person and the address of the pending confirmation code.
 // The storage effects of LOGOUT and EXPIRES run in the store's storageEffects middleware.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { PersonRecord } from '@/api/types';
 import { EAuthActionTypes as T } from '@/core/enums';

@@ -1,8 +1,7 @@
 // A store like the app's that also records every plain action, for tests of the actions' order.
-import { type Middleware, type UnknownAction, configureStore } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from 'redux';
 
-import { rootReducer } from '../rootReducer';
-import { storageEffects } from '../storageEffects';
+import { createAppStore } from '../createAppStore';
 
 export function createRecordingStore() {
   const actions: UnknownAction[] = [];
@@ -10,10 +9,6 @@ export function createRecordingStore() {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(storageEffects, recorder),
-  });
+  const store = createAppStore(undefined, recorder);
   return { store, actions, types: () => actions.map((action) => action.type) };
 }
