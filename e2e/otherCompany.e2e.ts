@@ -12,6 +12,8 @@ const SEED = path.resolve(__dirname, 'seeds/norda.json');
 
 interface TestServer {
   origin: string;
+  /** The latest code sent to an address, from the server's outbox. */
+  codeFor: (address: string) => Promise<string>;
   close: () => Promise<void>;
 }
 
@@ -29,6 +31,16 @@ function startCompanyServer(seed: string, limits: object): Promise<TestServer> {
       const { origin } = JSON.parse(line) as { origin: string };
       resolve({
         origin,
+        codeFor: async (address) => {
+          const outbox = (await (await fetch(`${origin}/dev/outbox`)).json()) as {
+            address: string;
+            code: string;
+          }[];
+          const digits = (text: string) => text.replace(/\D/g, '');
+          const sent = outbox.find((entry) => digits(entry.address) === digits(address));
+          if (!sent) throw new Error(`No code was sent to ${address}`);
+          return sent.code;
+        },
         close: () => {
           child.kill('SIGTERM');
           return closed;
@@ -64,6 +76,7 @@ describe("another company's data in the browser", () => {
   beforeAll(async () => {
     server = await startCompanyServer(SEED, {
       codeSendsPerAddress: { max: 1, windowSeconds: 600 },
+      wrongCodesPerAddress: { max: 1, windowSeconds: 600 },
     });
   });
   afterAll(async () => {
@@ -93,5 +106,34 @@ describe("another company's data in the browser", () => {
     await error.waitFor({ state: 'detached' });
     await expect(codeScreen.count()).resolves.toBe(0);
     await expect(page.getByTestId('login.identifier.input').isVisible()).resolves.toBe(true);
+  });
+
+  it('says so when too many wrong codes were typed, rather than calling the right one invalid', async () => {
+    const { page } = session;
+    await useCompanyServer(page, server);
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click();
+    await submitIdentifier(page, '+47 922 11 333');
+    const codeScreen = page.getByTestId('login.screen.LoginSmsValidate');
+    await codeScreen.getByTestId('login.code.input.0').waitFor({ timeout: 30_000 });
+    const code = await server.codeFor('+4792211333');
+    const message = page.getByTestId('modal.error.message');
+    const typeAndValidate = async (digits: string) => {
+      await codeScreen.getByTestId('login.code.input.0').click();
+      await page.keyboard.type(digits);
+      await codeScreen.getByTestId('login.code.submit.button').click();
+    };
+
+    await typeAndValidate(code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10)));
+    await message.filter({ hasText: 'Invalid code' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('modal.error.close').click();
+    await page.getByTestId('modal.error').waitFor({ state: 'detached' });
+
+    // Over the limit the server refuses the right code too, and says until when.
+    await typeAndValidate(code);
+    await message.filter({ hasText: 'Too many wrong codes' }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'other company too many wrong codes');
+    await page.getByTestId('modal.error.close').click();
+    await expect(codeScreen.isVisible()).resolves.toBe(true);
   });
 });

@@ -398,6 +398,20 @@ describe('validateConfirmationCode', () => {
     expect(await localStore.getItem(EDbKeys.APP_TOKEN)).toBeNull();
     expect(api.getPersonData).not.toHaveBeenCalled();
   });
+
+  it("shows the server's words, not invalid code, over the wrong-code limit (429)", async () => {
+    const description = 'Too many wrong codes were typed for this address: try again in 60 minutes';
+    api.validateConfirmationCode.mockResolvedValue(
+      statusFailure(429, {
+        state: false,
+        error: 'too_many_requests',
+        error_description: description,
+      }),
+    );
+    const { store } = createRecordingStore();
+    await store.dispatch(validateConfirmationCode('1234', 'ana@x.com', 'email'));
+    expect(signedOutState(store)).toEqual({ user: null, isLoading: false, error: description });
+  });
 });
 
 describe('uploadUserImage', () => {
