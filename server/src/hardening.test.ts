@@ -112,7 +112,12 @@ describe('hosts in production mode', () => {
 
 describe('web-app pages', () => {
   it.each([
-    ['demo', [], 'frame-ancestors http://localhost:8080 http://localhost:* http://127.0.0.1:*'],
+    // Nothing a browser refuses to read (an IPv6 literal is no source of a content policy).
+    [
+      'demo',
+      [],
+      /frame-ancestors http:\/\/localhost:8080 http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*$/,
+    ],
     [
       'production',
       ['https://app.example'],

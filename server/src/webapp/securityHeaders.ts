@@ -2,8 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
 
-/** The browser build of the app that may frame web-app pages: loopback ports while developing. */
-const DEVELOPMENT_FRAMERS = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+/**
+ * The browser build of the app that may frame web-app pages: loopback ports while developing. No
+ * IPv6 loopback: a content policy cannot name an IPv6 address, and Chrome reports the rule broken.
+ */
+const DEVELOPMENT_FRAMERS = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /**
  * The policy of a web-app page: its own scripts and styles (inline, as the pages are written),
