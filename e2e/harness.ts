@@ -50,11 +50,11 @@ export interface BrowserSessionOptions {
 
 /**
  * The test server's answer to a request the page sent to the app's address, for a route handler
- * that changes it before the page gets it.
+ * that changes it before the page gets it; `origin` names another server a test started itself.
  */
-export function fetchFromServer(route: Route): Promise<APIResponse> {
+export function fetchFromServer(route: Route, origin = serverOrigin()): Promise<APIResponse> {
   const url = new URL(route.request().url());
-  const server = new URL(serverOrigin());
+  const server = new URL(origin);
   url.protocol = server.protocol;
   url.host = server.host;
   // Redirects go back to the browser, which follows them on the app's address. The app's host

@@ -144,6 +144,10 @@ describe('operations', () => {
     if (retried) {
       expect(sent).toHaveLength(4);
       expect(isFailure(result) && result.message).toBe('Request failed with status code 401');
+    } else if (path === 'v2/ValidateConfirmationCode') {
+      // Kept whole, so that the sign-in can read a refusal's reason.
+      expect(sent).toHaveLength(1);
+      expect(isFailure(result) && result.message).toBe('Request failed with status code 401');
     } else {
       expect(sent).toHaveLength(1);
       expect(result).toEqual({ error: 'Request failed with status code 401' });

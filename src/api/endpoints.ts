@@ -8,7 +8,7 @@ import { localStore } from '@/core/localStore';
 import { authenticate, readPushToken } from './authenticate';
 import { appendFilePart } from './formFile';
 import { getApi } from './getApi';
-import { type ApiResult } from './outcome';
+import { type ApiResult, settle } from './outcome';
 import { reportInternalError } from './reportInternalError';
 import { buildRequestContext, buildRequestContextForm } from './requestContext';
 import { withAuthorizationRetries } from './retries';
@@ -22,6 +22,8 @@ interface Mode {
   /** Under the authorization retry; renewals use this app token, else the stored one. */
   retry: boolean;
   appToken?: string;
+  /** A refusal comes back as the failure itself, with the server's answer, not as an error record. */
+  keepFailures?: boolean;
 }
 
 function errorRecord(raised: unknown): ApiResult {
@@ -34,7 +36,9 @@ async function send(path: string, makeBody: () => Promise<Body>, mode: Mode): Pr
     const pending = api.post(path, await makeBody());
     const outcome = mode.retry
       ? await withAuthorizationRetries(pending, RETRIES, 0, mode.appToken ?? '')
-      : await pending;
+      : mode.keepFailures
+        ? await settle(pending)
+        : await pending;
     await reportInternalError(outcome);
     return outcome;
   } catch (raised) {
@@ -151,11 +155,16 @@ export const ENDPOINTS = {
       retry: true,
       appToken: payload.address,
     }),
-  validateConfirmationCode: withPayload<{
+  // Kept whole: a refusal for too many wrong codes (429) says when to try again.
+  validateConfirmationCode: (payload: {
     confirmationCode: string;
     confirmationAddress: string;
     confirmationType: string;
-  }>('v2/ValidateConfirmationCode', false),
+  }) =>
+    send('v2/ValidateConfirmationCode', () => buildRequestContext(payload), {
+      retry: false,
+      keepFailures: true,
+    }),
   uploadFile,
   cancelFileUpload: withPayload<PickedFile>('v2/CancelFileUpload', true),
   setAnnouncementAsViewed: withPayload<{ comCodigo: Id; ccmCodigo: Id }>(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ENDPOINTS } from '@/api/endpoints';
 import { EScreens } from '@/core/enums';
 import { AuthCreators } from '@/store';
+import { statusFailure } from '@/store/testing/responses';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { LoginValidate } from './LoginValidate';
@@ -101,5 +102,24 @@ describe('LoginValidate', () => {
       confirmationType: 'email',
     });
     expect(screen.getByText('59 seconds')).toBeTruthy();
+  });
+
+  it.each([
+    ['says nothing when a resend fails otherwise', { error: 'offline' }, null],
+    [
+      "shows the server's words when it refuses to send more codes",
+      statusFailure(429, {
+        error: 'too_many_requests',
+        error_description: 'Try again in 15 minutes',
+      }),
+      'Try again in 15 minutes',
+    ],
+  ])('%s', async (_name, outcome, error) => {
+    sendConfirmationCode.mockImplementationOnce(async () => outcome as never);
+    const { store } = show('sms', '+5511987654321');
+    countDown();
+    fireEvent.press(screen.getByTestId('login.resend.button'));
+    await act(async () => undefined);
+    expect(store.getState().application.error ?? null).toBe(error);
   });
 });

@@ -1,12 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import { EScreens } from '@/core/enums';
 import { hideInfo } from '@/core/utils';
 import { get } from '@/i18n';
-import { AuthCreators, useAppDispatch, useAppSelector } from '@/store';
+import { ApplicationCreators, AuthCreators, useAppDispatch, useAppSelector } from '@/store';
+import { tooManyTriesMessage } from '@/store/auth/signInOutcomes';
 import { scale } from '@/theme/scale';
 
 import { CODE_LENGTH, ConfirmationCodeInputs } from './ConfirmationCodeInputs';
@@ -47,9 +48,20 @@ export function LoginValidate() {
     code.current = [...EMPTY_CODE];
   };
 
+  // A resend the server refuses for too many codes says so: otherwise the user waits for nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const resend = () => {
     if (!address) return;
-    void ENDPOINTS.sendConfirmationCode({ address, confirmationType });
+    void ENDPOINTS.sendConfirmationCode({ address, confirmationType }).then((outcome) => {
+      const refusal = tooManyTriesMessage(outcome);
+      if (refusal && shown.current) dispatch(ApplicationCreators.setError(refusal));
+    });
   };
 
   return (

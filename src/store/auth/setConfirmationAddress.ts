@@ -7,7 +7,7 @@ import { get } from '@/i18n';
 import { setError, setLoading } from '../application/applicationActions';
 import type { AppThunk } from '../types';
 import { setConfirmationAddressValue, setUser } from './authActions';
-import { isNoAccount } from './signInOutcomes';
+import { isNoAccount, tooManyTriesMessage } from './signInOutcomes';
 
 /** "email", "sms", or any other text for the method choice. */
 export type ConfirmationType = string;
@@ -33,6 +33,13 @@ export const setConfirmationAddress =
         dispatch(setUser(null));
         dispatch(setLoading({ isLoading: false }));
         dispatch(setError(get('commom-messages.no-account-message')));
+        return;
+      }
+      const refusal = tooManyTriesMessage(outcome);
+      if (refusal) {
+        // No code is on its way: the code screen would have the user wait for nothing.
+        dispatch(setLoading({ isLoading: false }));
+        dispatch(setError(refusal));
         return;
       }
       // Any other outcome counts as sent: the user can ask for the code again from the code screen.

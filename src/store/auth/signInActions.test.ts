@@ -320,6 +320,22 @@ describe('setConfirmationAddress', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it("stays on the step with the server's words when it refuses to send more codes (429)", async () => {
+    const description = 'Too many codes were sent to this address: try again in 15 minutes';
+    api.sendConfirmationCode.mockResolvedValue(
+      statusFailure(429, {
+        state: false,
+        data: '',
+        error: 'too_many_requests',
+        error_description: description,
+      }),
+    );
+    const { store } = createRecordingStore();
+    await store.dispatch(setConfirmationAddress('+5511', 'sms'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().application).toMatchObject({ isLoading: false, error: description });
+  });
+
   it.each([
     ['the server fails otherwise', statusFailure(500, HTML_PAGE)],
     ['the server is unreachable', { error: 'Network Error' }],
@@ -381,6 +397,20 @@ describe('validateConfirmationCode', () => {
     expect(signedOutState(store)).toEqual({ user: null, isLoading: false, error: INVALID_CODE });
     expect(await localStore.getItem(EDbKeys.APP_TOKEN)).toBeNull();
     expect(api.getPersonData).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's words, not invalid code, over the wrong-code limit (429)", async () => {
+    const description = 'Too many wrong codes were typed for this address: try again in 60 minutes';
+    api.validateConfirmationCode.mockResolvedValue(
+      statusFailure(429, {
+        state: false,
+        error: 'too_many_requests',
+        error_description: description,
+      }),
+    );
+    const { store } = createRecordingStore();
+    await store.dispatch(validateConfirmationCode('1234', 'ana@x.com', 'email'));
+    expect(signedOutState(store)).toEqual({ user: null, isLoading: false, error: description });
   });
 });
 

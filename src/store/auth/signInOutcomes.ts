@@ -5,6 +5,7 @@ import { type ApiResult, isErrorRecord, isFailure, isResponse } from '@/api/clie
 import { type PersonRecord, asRecord, parseEnvelope, parsePersonData } from '@/api/types';
 import { EAuthErrors } from '@/core/enums';
 import { isResultUnauthorizedError, safelyGetErrorMessage } from '@/core/utils';
+import { get } from '@/i18n';
 
 /** A failure object or an error record. */
 export function isFailed(outcome: unknown): boolean {
@@ -54,6 +55,17 @@ export function errorDescriptionOf(failure: unknown): string {
   }
   const description = body?.error_description;
   return typeof description === 'string' && description.trim() !== '' ? description : '';
+}
+
+/**
+ * The server's words when it refuses for too many tries (429: codes sent, wrong codes), or "":
+ * such a refusal is no code on its way, and asking again at once only meets the same refusal.
+ */
+export function tooManyTriesMessage(outcome: unknown): string {
+  const status: unknown =
+    asRecord(outcome) && (outcome as { response?: { status?: unknown } }).response?.status;
+  if (status !== 429) return '';
+  return errorDescriptionOf(outcome) || get('commom-messages.server-error-message');
 }
 
 /** An operation's promise as the pending request that the failure retry re-sends. */

@@ -10,7 +10,7 @@ import { setError, setLoading } from '../application/applicationActions';
 import type { AppThunk } from '../types';
 import { setUser } from './authActions';
 import { automaticLogin } from './automaticLogin';
-import { bodyOf } from './signInOutcomes';
+import { bodyOf, tooManyTriesMessage } from './signInOutcomes';
 
 export const validateConfirmationCode =
   (code: string, address: string, confirmationType: string): AppThunk =>
@@ -23,6 +23,15 @@ export const validateConfirmationCode =
       confirmationAddress: address,
       confirmationType,
     });
+
+    const refusal = tooManyTriesMessage(outcome);
+    if (refusal) {
+      // Over the wrong-code limit even the right code is refused: "invalid code" would mislead.
+      dispatch(setUser(null));
+      dispatch(setLoading({ isLoading: false }));
+      dispatch(setError(refusal));
+      return;
+    }
 
     const body = bodyOf(outcome);
     // An answer that is not a record (an HTML page, a text) counts as no answer.

@@ -1,0 +1,139 @@
+// The app on another company's data: a server of the test's own, on the Norda seed, answers the
+// app's API and web app, with sign-in limits small enough to reach in a few requests.
+import { type ChildProcess, spawn } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import type { Page } from 'playwright-core';
+
+import { APP_ORIGIN, fetchFromServer, openApp, screenshot, useBrowserSession } from './harness';
+
+const SEED = path.resolve(__dirname, 'seeds/norda.json');
+
+interface TestServer {
+  origin: string;
+  /** The latest code sent to an address, from the server's outbox. */
+  codeFor: (address: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+/** A server of this file's own on `seed`, in a child process (see companyServer.ts). */
+function startCompanyServer(seed: string, limits: object): Promise<TestServer> {
+  const child: ChildProcess = spawn(
+    path.resolve(__dirname, '../node_modules/.bin/tsx'),
+    [path.resolve(__dirname, 'companyServer.ts'), seed, JSON.stringify(limits)],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const closed = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`The company server stopped (${code})`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      const { origin } = JSON.parse(line) as { origin: string };
+      resolve({
+        origin,
+        codeFor: async (address) => {
+          const outbox = (await (await fetch(`${origin}/dev/outbox`)).json()) as {
+            address: string;
+            code: string;
+          }[];
+          const digits = (text: string) => text.replace(/\D/g, '');
+          const sent = outbox.find((entry) => digits(entry.address) === digits(address));
+          if (!sent) throw new Error(`No code was sent to ${address}`);
+          return sent.code;
+        },
+        close: () => {
+          child.kill('SIGTERM');
+          return closed;
+        },
+      });
+    });
+  });
+}
+
+/** The app's requests to its server go to `server` instead of the suite's. */
+async function useCompanyServer(page: Page, server: TestServer) {
+  await page.route(
+    (url) => url.origin === APP_ORIGIN && /^\/(api|webapp)\//.test(url.pathname),
+    async (route) => {
+      try {
+        await route.fulfill({ response: await fetchFromServer(route, server.origin) });
+      } catch (error) {
+        if (!/already handled|closed|disposed/i.test(String(error))) throw error;
+      }
+    },
+  );
+}
+
+async function submitIdentifier(page: Page, identifier: string) {
+  await page.getByTestId('login.identifier.input').fill(identifier);
+  await page.getByTestId('login.submit.button').click();
+}
+
+describe("another company's data in the browser", () => {
+  const session = useBrowserSession();
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startCompanyServer(SEED, {
+      codeSendsPerAddress: { max: 1, windowSeconds: 600 },
+      wrongCodesPerAddress: { max: 1, windowSeconds: 600 },
+    });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it('says so when the server will send no more codes, instead of waiting for one', async () => {
+    const { page } = session;
+    await useCompanyServer(page, server);
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click();
+    await submitIdentifier(page, 'maja@norda.example');
+    const codeScreen = page.getByTestId('login.screen.LoginEmailValidate');
+    await codeScreen.getByTestId('login.code.input.0').waitFor({ timeout: 30_000 });
+    await codeScreen.getByRole('button', { name: 'Back' }).click();
+    await codeScreen.waitFor({ state: 'detached' });
+
+    // The second code within the window is refused: the step stays, with the server's reason.
+    await submitIdentifier(page, 'maja@norda.example');
+    const error = page.getByTestId('modal.error');
+    await error.waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('modal.error.message').innerText()).resolves.toContain(
+      'Too many codes were sent to this address',
+    );
+    await screenshot(page, 'other company too many codes');
+    await page.getByTestId('modal.error.close').click();
+    await error.waitFor({ state: 'detached' });
+    await expect(codeScreen.count()).resolves.toBe(0);
+    await expect(page.getByTestId('login.identifier.input').isVisible()).resolves.toBe(true);
+  });
+
+  it('says so when too many wrong codes were typed, rather than calling the right one invalid', async () => {
+    const { page } = session;
+    await useCompanyServer(page, server);
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click();
+    await submitIdentifier(page, '+47 922 11 333');
+    const codeScreen = page.getByTestId('login.screen.LoginSmsValidate');
+    await codeScreen.getByTestId('login.code.input.0').waitFor({ timeout: 30_000 });
+    const code = await server.codeFor('+4792211333');
+    const message = page.getByTestId('modal.error.message');
+    const typeAndValidate = async (digits: string) => {
+      await codeScreen.getByTestId('login.code.input.0').click();
+      await page.keyboard.type(digits);
+      await codeScreen.getByTestId('login.code.submit.button').click();
+    };
+
+    await typeAndValidate(code.replace(/\d/g, (digit) => String((Number(digit) + 1) % 10)));
+    await message.filter({ hasText: 'Invalid code' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('modal.error.close').click();
+    await page.getByTestId('modal.error').waitFor({ state: 'detached' });
+
+    // Over the limit the server refuses the right code too, and says until when.
+    await typeAndValidate(code);
+    await message.filter({ hasText: 'Too many wrong codes' }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'other company too many wrong codes');
+    await page.getByTestId('modal.error.close').click();
+    await expect(codeScreen.isVisible()).resolves.toBe(true);
+  });
+});
