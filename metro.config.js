@@ -2,4 +2,9 @@
 // session-replay part, which the app never starts (on the phones and in the browser alike).
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+// The browser build's Latin text-font files (src/assets/fonts).
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
