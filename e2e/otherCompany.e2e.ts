@@ -136,4 +136,23 @@ describe("another company's data in the browser", () => {
     await page.getByTestId('modal.error.close').click();
     await expect(codeScreen.isVisible()).resolves.toBe(true);
   });
+
+  it('says an announcement could not be loaded, with a new try, instead of a blank page', async () => {
+    const { page } = session;
+    await useCompanyServer(page, server);
+    // A shared address (or a notification) of an announcement the company no longer has.
+    await openApp(page, { path: '/announcements/9999/1' });
+    await page.getByTestId('login.terms.checkbox').click();
+    await submitIdentifier(page, 'ingrid@norda.example');
+    const screen = page.getByTestId('announcement.screen');
+    await screen.getByTestId('announcement.error').waitFor({ timeout: 30_000 });
+    await expect(screen.getByTestId('announcement.actions').count()).resolves.toBe(0);
+    await screenshot(page, 'other company announcement not loaded');
+
+    await screen.getByTestId('announcement.error.retry').click();
+    await screen.getByTestId('announcement.error.retry').waitFor({ timeout: 30_000 });
+    await screen.getByTestId('announcement.webview.header.back.button').click();
+    await screen.waitFor({ state: 'detached' });
+    await page.getByTestId('feed.card.500').waitFor();
+  });
 });

@@ -9,6 +9,7 @@ import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementActions } from './AnnouncementActions';
+import { FeedError } from './FeedError';
 import { Header } from './Header';
 import { prepareAnnouncementHtml } from './prepareAnnouncementHtml';
 import { getAnnouncementContent, queryKeys } from './queries';
@@ -42,6 +43,9 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
   const content = contentQuery.data;
   // Nothing in the cache yet and no failure: the first value is on its way (the focus starts it).
   const isLoading = contentQuery.isPending;
+  // No announcement to show after the tries (gone, or the server failing): said so, with a new try,
+  // never a blank page with reactions to nothing.
+  const failed = contentQuery.isError && content === undefined;
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +94,16 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
         testID="announcement.webview"
         webViewSettings={{ style: { marginBottom: scale(ROOM_AT_THE_BOTTOM) } }}
       />
-      {archived ? null : (
+      {failed ? (
+        <View style={styles.failure}>
+          <FeedError
+            visible
+            retrying={contentQuery.isFetching}
+            onRetry={reload}
+            testID="announcement"
+          />
+        </View>
+      ) : archived ? null : (
         <AnnouncementActions content={content} isLoading={isLoading} onActionDone={reload} />
       )}
     </View>
@@ -100,4 +113,6 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
 const styles = StyleSheet.create({
   // In the browser a stack card may grow with its content; the screen is held to the card's height.
   screen: Platform.OS === 'web' ? StyleSheet.absoluteFill : { flex: 1 },
+  // Below the title row, whose back button stays.
+  failure: { position: 'absolute', top: scale(140), left: 0, right: 0 },
 });

@@ -175,10 +175,18 @@ describe('content', () => {
     await waitFor(() => expect(screen.queryByTestId('announcement.actions')).toBeNull());
   });
 
-  it.each([
-    ['the server has no data', async () => response({ state: false, data: '' })],
-    ['the request fails', async () => new Error('Network Error')],
-  ])(
+  it('when the request fails: says so with a new try, and offers no reactions to nothing', async () => {
+    endpoints.getAnnouncementContent.mockImplementation(async () => new Error('Network Error'));
+    renderAnnouncement({ comCodigo: 5, ccmCodigo: 6 });
+    await screen.findByTestId('announcement.error');
+    expect(screen.queryByTestId('announcement.actions')).toBeNull();
+    serve(announcement());
+    fireEvent.press(screen.getByTestId('announcement.error.retry'));
+    await waitFor(() => expect(screen.queryByTestId('announcement.error')).toBeNull());
+    await screen.findByTestId('announcement.actions');
+  });
+
+  it.each([['the server has no data', async () => response({ state: false, data: '' })]])(
     'when %s: empty page, three dim reactions, no comment button, panel stays open',
     async (_case, answer) => {
       jest.useFakeTimers();

@@ -12,14 +12,16 @@ export interface FeedErrorProps {
   /** A new try is under way. */
   retrying: boolean;
   onRetry: () => void;
+  /** Prefix of the block's test ids; "feed" by default. */
+  testID?: string;
 }
 
-/** A first page that could not be loaded: said so, with a new try, never shown as "no news". */
-export function FeedError({ visible, retrying, onRetry }: FeedErrorProps) {
+/** Content that could not be loaded: said so, with a new try, never shown as "no news". */
+export function FeedError({ visible, retrying, onRetry, testID = 'feed' }: FeedErrorProps) {
   const theme = useTheme();
   if (!visible) return null;
   return (
-    <View testID="feed.error" style={styles.block} accessibilityRole="alert">
+    <View testID={`${testID}.error`} style={styles.block} accessibilityRole="alert">
       <ErrorCross width={scale(56)} primaryColor={theme.colors.attention} />
       <Text
         style={[
@@ -34,7 +36,7 @@ export function FeedError({ visible, retrying, onRetry }: FeedErrorProps) {
       </Text>
       {retrying ? (
         <ActivityIndicator
-          testID="feed.error.retrying"
+          testID={`${testID}.error.retrying`}
           style={styles.button}
           color={theme.colors.primary}
         />
@@ -44,7 +46,7 @@ export function FeedError({ visible, retrying, onRetry }: FeedErrorProps) {
           buttonText={get('buttons.try-again')}
           onPress={onRetry}
           style={styles.button}
-          testID="feed.error.retry"
+          testID={`${testID}.error.retry`}
         />
       )}
     </View>
