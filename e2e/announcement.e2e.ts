@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appTokenOf, callAsPerson, signInDirectly } from './flows';
 import {
-  APP_ORIGIN,
   expectNoSeriousAxeViolations,
   screenshot,
   serverOrigin,
@@ -88,11 +87,6 @@ async function sendComment(page: Page, top: Locator, text: string): Promise<void
 
 describe('an announcement in the browser', () => {
   const session = useBrowserSession();
-
-  beforeEach(async () => {
-    // As on a phone that said yes: no reminder about notifications covers the screens later.
-    await session.page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
-  });
 
   it('collapses its panel a second after the page shows; each reaction answers and stays highlighted', async () => {
     const { page } = session;

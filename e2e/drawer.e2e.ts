@@ -207,7 +207,6 @@ describe('the signed-in shell in the browser', () => {
 
   it('takes no focus while closed and keeps its width rule when the window is resized', async () => {
     const { page } = session;
-    await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
     await signInDirectly(page, 'DEMO-ANA-1');
     const inDrawerOrScrolled = () =>
       page.evaluate(() => {

@@ -11,10 +11,8 @@ import {
 
 const WEB_APP = `${APP_ORIGIN}/webapp`;
 
-/** Signs in a person who goes straight into the feed, with notifications allowed. */
+/** Signs in a person who goes straight into the feed. */
 async function signIn(page: Page) {
-  // As on a phone that said yes: no reminder about notifications covers the screens later.
-  await page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
   await signInDirectly(page, 'DEMO-ANA-1');
 }
 

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { appTokenOf, callAsPerson, signInDirectly } from './flows';
 import {
-  APP_ORIGIN,
   expectNoSeriousAxeViolations,
   screenshot,
   serverOrigin,
@@ -31,11 +30,6 @@ async function openNotification(page: Page, data: Record<string, string>) {
 
 describe('refresh and failures in the browser', () => {
   const session = useBrowserSession();
-
-  beforeEach(async () => {
-    // No reminder about notifications covering the screens.
-    await session.page.context().grantPermissions(['notifications'], { origin: APP_ORIGIN });
-  });
 
   it('says a failed first feed load failed, with a retry that loads it, never "no news"', async () => {
     const { page } = session;
