@@ -240,3 +240,164 @@ describe('embedded pages in the browser', () => {
     await expect(page.getByTestId('page.screen').count()).resolves.toBe(1);
   });
 });
+
+/** What the app shows: the screen on top (a page by its heading, the guide by its step), or 'left'. */
+async function shownNow(page: Page): Promise<string> {
+  if (!page.url().startsWith(APP_ORIGIN)) return 'left';
+  const top = await page.evaluate(() => {
+    const ids = Array.from(document.querySelectorAll('[data-testid$=".screen"]'))
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      .filter((id) => /^(feed|announcement|comments|page|form|video)\.screen$/.test(id));
+    return ids[ids.length - 1] ?? '';
+  });
+  if (top !== 'page.screen') return top.replace('.screen', '');
+  const body = pageIn(frameOf(page.getByTestId('page.screen').last())).locator('body');
+  const text = await body.innerText({ timeout: 2000 }).catch(() => '');
+  const step = /Step (\d) of 3/.exec(text);
+  return step ? `guide ${step[1]}` : (text.split('\n')[0] ?? '').trim();
+}
+
+/** Waits a while for the app to show `expected`; answers what it shows then. */
+async function shownAfterAWhile(page: Page, expected: string): Promise<string> {
+  let shown = '';
+  for (let turn = 0; turn < 25; turn += 1) {
+    shown = await shownNow(page).catch(() => '');
+    if (shown === expected) break;
+    await page.waitForTimeout(200);
+  }
+  // The app's own history moves (a step back of a page) end before the next press.
+  await page.waitForTimeout(300);
+  return shown;
+}
+
+type Move =
+  | 'guide'
+  | 'next'
+  | `header back → ${string}`
+  | 'drawer Benefits'
+  | 'drawer Announcements'
+  | 'notified page Benefits'
+  | 'notified announcement'
+  | 'card'
+  | `back → ${string}`;
+
+async function make(page: Page, move: Move): Promise<void> {
+  const notify = (detail: Record<string, string>) =>
+    page.evaluate((data) => {
+      window.dispatchEvent(new CustomEvent('quendix:notification', { detail: data }));
+    }, detail);
+  const top = page.getByTestId('page.screen').last();
+  switch (move) {
+    case 'guide':
+      await openCustomPage(page, 'Onboarding guide');
+      await pageIn(frameOf(top)).getByText('Step 1 of 3').waitFor();
+      return;
+    case 'next': {
+      const before = await shownNow(page);
+      await tap(frameOf(top), 'Next step');
+      const after = `guide ${Number(before.replace('guide ', '')) + 1}`;
+      expect(await shownAfterAWhile(page, after)).toBe(after);
+      return;
+    }
+    case 'drawer Benefits':
+      await page.getByTestId('feed.header.menu').last().click();
+      await page.getByTestId('drawer.list').getByRole('button', { name: 'Benefits' }).click();
+      await pageIn(frameOf(top)).getByText('Request your vacation').waitFor();
+      return;
+    case 'drawer Announcements':
+      await page.getByTestId('feed.header.menu').last().click();
+      await page.getByTestId('drawer.announcements').click();
+      await page.getByTestId('feed.card.102').waitFor();
+      return;
+    case 'notified page Benefits':
+      await notify({ push_action: 'OPEN_CUSTOM_PAGE', push_payload: '1' });
+      await pageIn(frameOf(top)).getByText('Request your vacation').waitFor();
+      return;
+    case 'notified announcement':
+      await notify({ push_action: 'OPEN_ANNOUNCEMENT', push_payload: '102-902' });
+      await page.getByTestId('announcement.screen').waitFor();
+      return;
+    case 'card':
+      await page.getByTestId('feed.card.102').click();
+      await page.getByTestId('announcement.screen').waitFor();
+      return;
+    default: {
+      // The browser's back button or the page's own, then what the app shows.
+      if (move.startsWith('header')) {
+        await page.getByTestId('webview.header.back.button').last().click();
+      } else {
+        await page.goBack({ waitUntil: 'commit', timeout: 3000 }).catch(() => null);
+      }
+      const expected = move.replace(/^.*→ /, '');
+      expect(`${move}: ${await shownAfterAWhile(page, expected)}`).toBe(`${move}: ${expected}`);
+    }
+  }
+}
+
+describe('the browser back button around pages of several steps', () => {
+  const session = useBrowserSession();
+
+  it.each<[string, Move[]]>([
+    [
+      'steps back through the guide, then leaves it and then the app',
+      ['guide', 'next', 'next', 'back → guide 2', 'back → guide 1', 'back → feed', 'back → left'],
+    ],
+    [
+      'counts the steps the back button took, so the guide is left from its first step',
+      [
+        'guide',
+        'next',
+        'next',
+        'back → guide 2',
+        'back → guide 1',
+        'next',
+        'header back → guide 1',
+        'back → feed',
+        'back → left',
+      ],
+    ],
+    [
+      'mixes the header back and the browser back inside the guide',
+      [
+        'guide',
+        'next',
+        'next',
+        'header back → guide 2',
+        'back → guide 1',
+        'back → feed',
+        'back → left',
+      ],
+    ],
+    [
+      'leaves a page opened from the drawer over the guide, not the guide steps before it',
+      ['guide', 'next', 'next', 'drawer Benefits', 'back → feed', 'back → left'],
+    ],
+    [
+      'leaves a page a notification opened over the guide',
+      ['guide', 'next', 'next', 'notified page Benefits', 'back → feed', 'back → left'],
+    ],
+    [
+      'comes back to the guide where it was under an announcement a notification opened',
+      [
+        'guide',
+        'next',
+        'next',
+        'notified announcement',
+        'back → guide 3',
+        'back → guide 2',
+        'back → guide 1',
+        'back → feed',
+        'back → left',
+      ],
+    ],
+    [
+      'forgets the steps of a guide left through the drawer',
+      ['guide', 'next', 'drawer Announcements', 'card', 'back → feed', 'back → left'],
+    ],
+    ['leaves an announcement, then the app', ['card', 'back → feed', 'back → left']],
+  ])('%s', async (_name, moves) => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    for (const move of moves) await make(page, move);
+  });
+});

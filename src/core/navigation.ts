@@ -17,3 +17,22 @@ export function navigate(name: EScreens, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
   navigationRef.navigate(name, params ?? {}, { pop: true });
 }
+
+// A screen's own steps, taken by the browser's back button before the screen itself is left.
+const screenSteps = new Map<string, () => boolean>();
+
+/**
+ * Lets the screen of route `routeKey` take a back press while it is on top (a page stepping back
+ * in its own history); `stepBack` answers whether it did.
+ */
+export function setScreenStepBack(routeKey: string, stepBack: () => boolean): () => void {
+  screenSteps.set(routeKey, stepBack);
+  return () => {
+    if (screenSteps.get(routeKey) === stepBack) screenSteps.delete(routeKey);
+  };
+}
+
+/** Whether the screen of route `routeKey` took a back press itself. */
+export function screenStepsBack(routeKey: string): boolean {
+  return screenSteps.get(routeKey)?.() === true;
+}

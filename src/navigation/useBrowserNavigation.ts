@@ -5,13 +5,16 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { EScreens } from '@/core/enums';
-import { navigate, navigationRef } from '@/core/navigation';
+import { navigate, navigationRef, screenStepsBack } from '@/core/navigation';
 import { showAddress, startAddress } from '@/platform/browserAddress';
 import { setBrowserBackFallback } from '@/platform/browserBack';
 
 import { type AddressedRoute, addressOf, routeOfAddress } from './linking';
 
-/** The phone's back: the open drawer or the screen on top goes; refusals (beforeRemove) hold. */
+/**
+ * The phone's back: the open drawer goes, or the page on top steps back in its own history, or
+ * the screen on top goes; refusals (beforeRemove) hold.
+ */
 function goBackAsAPhone(): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState();
@@ -26,6 +29,8 @@ function goBackAsAPhone(): boolean {
     navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: root.key });
     return true;
   }
+  const route = navigationRef.getCurrentRoute();
+  if (route && screenStepsBack(route.key)) return true;
   if (!navigationRef.canGoBack()) return false;
   navigationRef.goBack();
   return true;

@@ -12,3 +12,18 @@ export function subscribeBrowserBack(_handler: BrowserBackHandler): () => void {
 export function setBrowserBackFallback(_handler: BrowserBackHandler): () => void {
   return () => undefined;
 }
+
+/** The steps of one page frame in the tab's history. */
+export interface FrameSteps {
+  /** The frame loaded a page: a step when the load added an entry to the tab's history. */
+  loaded: () => void;
+  /** Takes the frame back to the page before its last step; false when it has none left. */
+  stepBack: () => boolean;
+  /** The frame is gone: its steps leave the tab's history. */
+  release: () => void;
+}
+
+/** Browser frames only: the phones' web view keeps its own history. */
+export function trackFrameSteps(_onStepsChange: (steps: number) => void): FrameSteps {
+  return { loaded: () => undefined, stepBack: () => false, release: () => undefined };
+}

@@ -1,10 +1,11 @@
 // The browser build's web view: a sandboxed frame of our own. HTML goes in through `srcdoc`,
 // addresses through `src`; the page's texts arrive as window messages, taken from this frame only.
 // The frame never shares the app's origin (frameSandbox), so its document and history are out of
-// reach: an HTML text reports its links itself, and steps back go through the tab's history.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+// reach: an HTML text reports its links itself, and its steps are followed in the tab's history.
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type FrameSteps, trackFrameSteps } from './browserBack';
 import { frameSandbox } from './frameSandbox';
 import {
   type WebViewHandle,
@@ -46,16 +47,6 @@ function linkOf(data: unknown): { address: string; newWindow: boolean } | undefi
   return { address: quendixLink, newWindow: newWindow === true };
 }
 
-interface FrameHistory {
-  /** The source the frame was made for: a new source is a new frame with no history. */
-  key: string;
-  loaded: boolean;
-  /** Pages the frame moved on to from its first one. */
-  steps: number;
-  /** The next load is the answer to our step back. */
-  steppingBack: boolean;
-}
-
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     source,
@@ -83,34 +74,27 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     openWindow.current = onOpenWindow;
   });
 
-  // The frame's history is the tab's too, so the frame's own steps are counted from its loads.
-  const history = useRef<FrameHistory>({ key: '', loaded: false, steps: 0, steppingBack: false });
-  const countLoad = useCallback((key: string) => {
-    const before = history.current.steps > 0;
-    if (history.current.key !== key) {
-      history.current = { key, loaded: true, steps: 0, steppingBack: false };
-    } else if (!history.current.loaded) {
-      history.current.loaded = true;
-    } else if (history.current.steppingBack) {
-      history.current.steps = Math.max(0, history.current.steps - 1);
-      history.current.steppingBack = false;
-    } else {
-      history.current.steps += 1;
-    }
-    const after = history.current.steps > 0;
-    if (after !== before) historyChanged.current?.(after);
-  }, []);
+  // The frame's history is the tab's too: the app follows its steps there, one frame at a time.
+  const steps = useRef<FrameSteps | null>(null);
+  useEffect(() => {
+    let moved = false;
+    const tracked = trackFrameSteps((count) => {
+      moved = count > 0;
+      historyChanged.current?.(moved);
+    });
+    steps.current = tracked;
+    return () => {
+      tracked.release();
+      if (steps.current === tracked) steps.current = null;
+      // A new source is a new frame, which has not moved yet.
+      if (moved) historyChanged.current?.(false);
+    };
+  }, [shownKey]);
 
   useImperativeHandle(
     ref,
     () => ({
-      goBack: () => {
-        if (history.current.steps === 0) return false;
-        // The frame's steps are the tab's latest entries: the tab's back walks the frame's.
-        window.history.back();
-        history.current.steppingBack = true;
-        return true;
-      },
+      goBack: () => steps.current?.stepBack() ?? false,
     }),
     [],
   );
@@ -157,7 +141,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           {...(isAddress && address !== ''
             ? { src: address }
             : { srcDoc: withLinkReports('html' in shown ? shown.html : EMPTY_PAGE.html) })}
-          onLoad={() => countLoad(shownKey)}
+          onLoad={() => steps.current?.loaded()}
           style={frameStyle}
         />
       </View>

@@ -1,10 +1,11 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/types';
 import { EScreens } from '@/core/enums';
+import { setScreenStepBack } from '@/core/navigation';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
 import { share } from '@/platform/share';
@@ -154,6 +155,13 @@ export function CustomWebView({
         if (isDeep()) event.preventDefault();
       }),
     [navigation],
+  );
+
+  // The browser's back button steps a deep page back, as the back button above it does.
+  const routeKey = useRoute().key;
+  useEffect(
+    () => setScreenStepBack(routeKey, () => isDeep() && webView.current?.goBack() === true),
+    [routeKey],
   );
 
   // The screen's back handler runs once the blank page is drawn, so nothing keeps playing meanwhile.
