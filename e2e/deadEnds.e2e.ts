@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { appTokenOf, signInDirectly, waitForWelcomeToEnd } from './flows';
-import { APP_ORIGIN, fetchFromServer, openApp, serverOrigin, useBrowserSession } from './harness';
+import { appTokenOf, customPageAnswers, signInDirectly, waitForWelcomeToEnd } from './flows';
+import { APP_ORIGIN, openApp, serverOrigin, useBrowserSession } from './harness';
 
 const demo = clients.demo;
 
@@ -38,20 +38,6 @@ async function screensInStack(page: Page): Promise<string[]> {
       .map((element) => element.getAttribute('data-testid') ?? '')
       .filter((id) => /^(feed|announcement|comments|page|browser|form|video)\.screen$/.test(id)),
   );
-}
-
-/** The custom page `pagCodigo` answers `html` instead of its own content. */
-async function customPageAnswers(page: Page, pagCodigo: number, html: string) {
-  await page.route('**/api/v2/Pages_CarregarConteudo', async (route) => {
-    const asked = JSON.parse(route.request().postData() ?? '{}') as { pagCodigo?: unknown };
-    const response = await fetchFromServer(route);
-    if (String(asked.pagCodigo) !== String(pagCodigo)) {
-      await route.fulfill({ response });
-      return;
-    }
-    const envelope = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...envelope, data: html } });
-  });
 }
 
 async function openDrawerEntry(page: Page, name: string) {

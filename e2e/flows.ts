@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { apiBaseUrl, openApp, type OpenAppOptions } from './harness';
+import { apiBaseUrl, fetchFromServer, openApp, type OpenAppOptions } from './harness';
 
 interface DemoSeed {
   company: Record<string, string | boolean>;
@@ -77,4 +77,18 @@ export async function callAsPerson(
   if (!response.ok) throw new Error(`${operation} answered ${response.status}`);
   const envelope = (await response.json()) as Envelope;
   return envelope.data ? JSON.parse(envelope.data) : null;
+}
+
+/** The custom page `pagCodigo` answers `html` instead of its own content. */
+export async function customPageAnswers(page: Page, pagCodigo: number, html: string) {
+  await page.route('**/api/v2/Pages_CarregarConteudo', async (route) => {
+    const asked = JSON.parse(route.request().postData() ?? '{}') as { pagCodigo?: unknown };
+    const response = await fetchFromServer(route);
+    if (String(asked.pagCodigo) !== String(pagCodigo)) {
+      await route.fulfill({ response });
+      return;
+    }
+    const envelope = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...envelope, data: html } });
+  });
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDirectly } from './flows';
+import { customPageAnswers, signInDirectly } from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -272,6 +272,7 @@ async function shownAfterAWhile(page: Page, expected: string): Promise<string> {
 
 type Move =
   | 'guide'
+  | 'deep first page'
   | 'next'
   | `header back → ${string}`
   | 'drawer Benefits'
@@ -292,10 +293,22 @@ async function make(page: Page, move: Move): Promise<void> {
       await openCustomPage(page, 'Onboarding guide');
       await pageIn(frameOf(top)).getByText('Step 1 of 3').waitFor();
       return;
+    case 'deep first page':
+      // Benefits, as a first page that reports a depth of 2 and leads on to the guide.
+      await customPageAnswers(
+        page,
+        1,
+        `<h1>Deep first page</h1><a href="${APP_ORIGIN}/webapp/pages/guide?step=2">Next step</a>` +
+          '<script>parent.postMessage("#level2", "*")</script>',
+      );
+      await page.getByTestId('feed.header.menu').last().click();
+      await page.getByTestId('drawer.list').getByRole('button', { name: 'Benefits' }).click();
+      await pageIn(frameOf(top)).getByText('Deep first page').waitFor();
+      return;
     case 'next': {
-      const before = await shownNow(page);
+      const before = /^guide (\d)$/.exec(await shownNow(page));
       await tap(frameOf(top), 'Next step');
-      const after = `guide ${Number(before.replace('guide ', '')) + 1}`;
+      const after = `guide ${before ? Number(before[1]) + 1 : 2}`;
       expect(await shownAfterAWhile(page, after)).toBe(after);
       return;
     }
@@ -393,6 +406,10 @@ describe('the browser back button around pages of several steps', () => {
     [
       'forgets the steps of a guide left through the drawer',
       ['guide', 'next', 'drawer Announcements', 'card', 'back → feed', 'back → left'],
+    ],
+    [
+      'takes a step that the browser back took off the count, so a deep first page can be left',
+      ['deep first page', 'next', 'back → Deep first page', 'header back → feed', 'back → left'],
     ],
     ['leaves an announcement, then the app', ['card', 'back → feed', 'back → left']],
   ])('%s', async (_name, moves) => {
