@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { useTheme } from '@/theme/useTheme';
 
-type Screen = ComponentType<object>;
-
 /** What the screen area shows while its code arrives: the app's spinner on the page colour. */
 function ScreenLoading() {
   const { colors } = useTheme();
@@ -16,15 +14,26 @@ function ScreenLoading() {
   );
 }
 
+/** A screen loaded on demand; `preload` fetches its code ahead of its first drawing. */
+export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): void };
+
 /**
  * A screen whose code is fetched the first time it opens: in the browser build its own chunk, on the
  * phones (where the bundler keeps it inline) a screen like any other. A failed fetch (offline) is
  * thrown to the screen's error boundary, and the next opening fetches again.
  */
-export function lazyScreen(load: () => Promise<Screen>): Screen {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loaded: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
   const make = () =>
     lazy(() =>
-      load().then(
+      loadOnce().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           current = make();
@@ -33,7 +42,7 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       ),
     );
   let current = make();
-  function LazyScreen(props: object) {
+  function LazyScreen(props: P) {
     const Current = current;
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -41,6 +50,8 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       </Suspense>
     );
   }
+  // A failed preload is forgotten: the drawing itself tries again and shows the failure.
+  LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
 }
 
