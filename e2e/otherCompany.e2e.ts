@@ -155,4 +155,42 @@ describe("another company's data in the browser", () => {
     await screen.waitFor({ state: 'detached' });
     await page.getByTestId('feed.card.500').waitFor();
   });
+
+  it.each([
+    ['a page the company does not have', '99', true],
+    ['a page whose content is empty', '23', false],
+  ])(
+    'opened from a notification, %s says so only when it failed',
+    async (_kind, pagCodigo, fails) => {
+      const { page } = session;
+      await useCompanyServer(page, server);
+      const notification = JSON.stringify({
+        push_action: 'OPEN_CUSTOM_PAGE',
+        push_payload: pagCodigo,
+      });
+      await openApp(page, { query: { notification } });
+      await page.getByTestId('login.terms.checkbox').click();
+      const answered = page.waitForResponse(
+        (response) => response.url().includes('Pages_CarregarConteudo'),
+        { timeout: 30_000 },
+      );
+      await submitIdentifier(page, 'ingrid@norda.example');
+      const screen = page.getByTestId('page.screen');
+      await answered;
+      const error = screen.getByTestId('page.error');
+      if (fails) {
+        // The query cache tries again a few times before it gives up.
+        await error.waitFor({ timeout: 30_000 });
+        await screenshot(page, 'other company page not loaded');
+        await screen.getByTestId('page.error.retry').click();
+        await screen.getByTestId('page.error.retry').waitFor({ timeout: 30_000 });
+      } else {
+        await page.waitForTimeout(1_500);
+        await expect(error.count()).resolves.toBe(0);
+      }
+      await screen.getByTestId('webview.header.back.button').click();
+      await screen.waitFor({ state: 'detached' });
+      await page.getByTestId('feed.card.500').waitFor();
+    },
+  );
 });

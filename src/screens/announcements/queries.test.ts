@@ -136,4 +136,11 @@ describe('the other reads', () => {
     await expect(getCustomPageContent('')).resolves.toBe('');
     expect(endpoints.getCustomPageContent).toHaveBeenCalledTimes(1);
   });
+
+  it('getCustomPageContent fails without a body, and yields "" when the server has no content', async () => {
+    endpoints.getCustomPageContent.mockResolvedValueOnce(transportFailure);
+    await expect(getCustomPageContent(99)).rejects.toThrow();
+    endpoints.getCustomPageContent.mockResolvedValueOnce(envelope('', false));
+    await expect(getCustomPageContent(23)).resolves.toBe('');
+  });
 });

@@ -170,10 +170,15 @@ export async function getPages(): Promise<CustomPageRecord[]> {
   return hasData(envelope) ? decodeList(envelope.data, parseCustomPage) : [];
 }
 
-/** A custom page's HTML or direct-address marker, as the server sent it; "" when there is none. */
+/**
+ * A custom page's HTML or direct-address marker, as the server sent it; "" when the server has no
+ * content for it. A page the server refuses (unknown, or the server failing) fails, so that the
+ * screen can say so instead of showing an empty page as if it were the content.
+ */
 export async function getCustomPageContent(pagCodigo: Id): Promise<string> {
   if (pagCodigo === undefined || pagCodigo === null || pagCodigo === '') return '';
   const envelope = envelopeOf(await ENDPOINTS.getCustomPageContent({ pagCodigo }));
+  if (!envelope.body) throw new ReadFailure('');
   return hasData(envelope) ? envelope.data : '';
 }
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import { ENDPOINTS } from '@/api/endpoints';
@@ -52,7 +52,7 @@ describe('CustomPages', () => {
       { state: true, data: '#directuri-javascript:alert(document.cookie)' },
       { html: '' },
     ],
-    ['an unknown page', { state: false, data: '' }, { html: '' }],
+    ['no content from the server', { state: false, data: '' }, { html: '' }],
   ])('shows %s', async (_name, envelope, source) => {
     endpoints.getCustomPageContent.mockResolvedValue(contentResponse(envelope));
     const view = renderWithProviders(<CustomPages />, { routeParams: { pagCodigo: '12' } });
@@ -61,15 +61,19 @@ describe('CustomPages', () => {
     expect(endpoints.getCustomPageContent).toHaveBeenCalledWith({ pagCodigo: '12' });
   });
 
-  it('shows an empty page when the server cannot be reached', async () => {
-    endpoints.getCustomPageContent.mockResolvedValue({ error: 'Network Error' } as never);
-    const view = renderWithProviders(<CustomPages />, {
-      routeParams: { pagCodigo: 4, pagTitulo: 'Benefits' },
-    });
-    await contentArrived(view, '4');
+  it('says a page it could not get could not be loaded, and shows it after a new try', async () => {
+    endpoints.getCustomPageContent.mockResolvedValueOnce({ error: 'Network Error' } as never);
+    renderWithProviders(<CustomPages />, { routeParams: { pagCodigo: 4, pagTitulo: 'Benefits' } });
+    await screen.findByTestId('page.error');
     expect(endpoints.getCustomPageContent).toHaveBeenCalledWith({ pagCodigo: '4' });
-    expect(lastSource()).toEqual({ html: '' });
     expect(screen.getByText('Benefits')).toBeTruthy();
+
+    endpoints.getCustomPageContent.mockResolvedValueOnce(
+      contentResponse({ state: true, data: '<h1>Benefits</h1>' }),
+    );
+    fireEvent.press(screen.getByTestId('page.error.retry'));
+    await waitFor(() => expect(lastSource()).toEqual({ html: '<h1>Benefits</h1>' }));
+    expect(screen.queryByTestId('page.error')).toBeNull();
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomWebView } from '@/components/webview/CustomWebView';
-import { getCustomPageContent, queryKeys } from '@/screens/announcements/queries';
+import { FeedError } from '@/screens/announcements/FeedError';
 import { Header } from '@/screens/announcements/Header';
+import { getCustomPageContent, queryKeys } from '@/screens/announcements/queries';
+import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { customPageSource } from './customPageSource';
@@ -27,6 +29,11 @@ export function CustomPage({ pagCodigo, pagTitulo }: CustomPageProps) {
   });
   const text = content.data ?? '';
   const source = useMemo(() => customPageSource(text), [text]);
+  // No content after the tries (a page the server does not have, or the server failing): said so,
+  // with a new try; a page whose content is empty is shown as it is.
+  const failed = content.isError && content.data === undefined;
+  const { refetch } = content;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   return (
     <View
@@ -41,8 +48,17 @@ export function CustomPage({ pagCodigo, pagTitulo }: CustomPageProps) {
         title={pagTitulo}
         onBack={goBack}
       />
+      {failed ? (
+        <View style={styles.failure}>
+          <FeedError visible retrying={content.isFetching} onRetry={retry} testID="page" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: screenFill });
+const styles = StyleSheet.create({
+  screen: screenFill,
+  // Below the title row, whose back button stays.
+  failure: { position: 'absolute', top: scale(140), left: 0, right: 0 },
+});
