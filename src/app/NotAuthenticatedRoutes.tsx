@@ -4,17 +4,13 @@ import { EScreens } from '@/core/enums';
 import { GuardedScreen } from '@/navigation/GuardedScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { Login } from '@/screens/login/Login';
+import { LoginEmail } from '@/screens/login/LoginEmail';
+import { LoginMethod } from '@/screens/login/LoginMethod';
+import { LoginValidate } from '@/screens/login/LoginValidate';
 
-// "Login" comes with the app; the later steps (the SMS one with its phone-number library) and the
-// admin screen load when they first open.
-const LoginMethod = lazyScreen(() =>
-  import('@/screens/login/LoginMethod').then((m) => m.LoginMethod),
-);
-const LoginEmail = lazyScreen(() => import('@/screens/login/LoginEmail').then((m) => m.LoginEmail));
+// The sign-in steps come with the navigation (see deferredRouteSets); the SMS step, with its
+// phone-number library, and the admin screen load when they first open.
 const LoginSms = lazyScreen(() => import('@/screens/login/LoginSms').then((m) => m.LoginSms));
-const LoginValidate = lazyScreen(() =>
-  import('@/screens/login/LoginValidate').then((m) => m.LoginValidate),
-);
 const Admin = lazyScreen(() => import('@/screens/admin/Admin').then((m) => m.Admin));
 
 const Stack = createStackNavigator();

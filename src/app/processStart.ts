@@ -2,6 +2,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppWrapper } from '@/app/AppWrapper';
+import '@/app/queryCacheAtStart';
 import { validate } from '@/core/reportFilter';
 import { startRequestLog } from '@/core/requestLog';
 import { captureException } from '@/platform/errorReports';
@@ -24,8 +25,7 @@ let started = false;
 export function processStart(): void {
   if (started) return;
   started = true;
-  // 1. The query cache is made by its module, which comes with the navigation code (see
-  //    AppRoutes): before the first screen, but not on the way to the first window.
+  // 1. The query cache already exists: its module made it when it loaded (see queryCacheAtStart).
   // 2. Uncaught script exceptions, behind the report filter.
   installUncaughtHandler(handleUncaughtException);
   // 3. Native crashes are caught by the report client's native layer, behind the same filter, once

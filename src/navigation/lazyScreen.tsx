@@ -14,9 +14,6 @@ function ScreenLoading() {
   );
 }
 
-/** A screen loaded on demand; `preload` fetches its code ahead of its first drawing. */
-export type LazyScreen<P extends object = object> = ComponentType<P> & { preload(): void };
-
 /**
  * A screen whose code is fetched the first time it opens: in the browser build its own chunk, on the
  * phones (where the bundler keeps it inline) a screen like any other. A failed fetch (offline) is
@@ -24,16 +21,10 @@ export type LazyScreen<P extends object = object> = ComponentType<P> & { preload
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
-  let loaded: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+): ComponentType<P> {
   const make = () =>
     lazy(() =>
-      loadOnce().then(
+      load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           current = make();
@@ -50,8 +41,6 @@ export function lazyScreen<P extends object = object>(
       </Suspense>
     );
   }
-  // A failed preload is forgotten: the drawing itself tries again and shows the failure.
-  LazyScreen.preload = () => void loadOnce().catch(() => undefined);
   return LazyScreen;
 }
 

@@ -4,22 +4,19 @@
 import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
+import { Announcements } from '@/screens/announcements/Announcements';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
+import { Comments } from '@/screens/comments/Comments';
+import { CustomPages } from '@/screens/pages/CustomPages';
+import { Forms } from '@/screens/pages/Forms';
+import { InternalBrowser } from '@/screens/pages/InternalBrowser';
 
 import { lazyScreen } from './lazyScreen';
 
-// The feed opens first and comes with the app; the others load when they first open.
-const Announcements = lazyScreen(() =>
-  import('@/screens/announcements/Announcements').then((m) => m.Announcements),
-);
-const Comments = lazyScreen(() => import('@/screens/comments/Comments').then((m) => m.Comments));
-const CustomPages = lazyScreen(() =>
-  import('@/screens/pages/CustomPages').then((m) => m.CustomPages),
-);
-const InternalBrowser = lazyScreen(() =>
-  import('@/screens/pages/InternalBrowser').then((m) => m.InternalBrowser),
-);
-const Forms = lazyScreen(() => import('@/screens/pages/Forms').then((m) => m.Forms));
+// In the browser build these screens come in one chunk with the navigation, after the first window
+// (see app/deferredRouteSets.web.tsx). Apart from it would only make them shared code that the
+// bundler loads before that window; the administrator screen and the video player, which little
+// else uses, still load when they first open.
 const Admin = lazyScreen(() => import('@/screens/admin/Admin').then((m) => m.Admin));
 const VideoPlayer = lazyScreen(() =>
   import('@/screens/pages/VideoPlayer').then((m) => m.VideoPlayer),
