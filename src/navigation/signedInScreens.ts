@@ -1,26 +1,20 @@
 // The content screens of the signed-in stack, in their registration order; the first one opens
 // first. A screen joins the signed-in navigation by its entry here, in this order:
 // AnnouncementsList, Announcements, Comments, CustomPages, InternalBrowser, Forms, Admin, VideoPlayer.
+// In the browser build they come in one chunk with the navigation, after the first window (see
+// app/deferredRouteSets.web.tsx): a screen of its own chunk would share code with that one, and the
+// bundler loads code shared by chunks before the first window.
 import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
+import { Admin } from '@/screens/admin/Admin';
 import { Announcements } from '@/screens/announcements/Announcements';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
 import { Comments } from '@/screens/comments/Comments';
 import { CustomPages } from '@/screens/pages/CustomPages';
 import { Forms } from '@/screens/pages/Forms';
 import { InternalBrowser } from '@/screens/pages/InternalBrowser';
-
-import { lazyScreen } from './lazyScreen';
-
-// In the browser build these screens come in one chunk with the navigation, after the first window
-// (see app/deferredRouteSets.web.tsx). Apart from it would only make them shared code that the
-// bundler loads before that window; the administrator screen and the video player, which little
-// else uses, still load when they first open.
-const Admin = lazyScreen(() => import('@/screens/admin/Admin').then((m) => m.Admin));
-const VideoPlayer = lazyScreen(() =>
-  import('@/screens/pages/VideoPlayer').then((m) => m.VideoPlayer),
-);
+import { VideoPlayer } from '@/screens/pages/VideoPlayer';
 
 export interface SignedInScreen {
   name: EScreens;
