@@ -1,7 +1,6 @@
 // Pieces shared by the three card layouts.
 import { type ReactNode, useCallback, useState } from 'react';
 import {
-  Image,
   type ImageStyle,
   Pressable,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { AnnouncementRecord } from '@/api/types';
+import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { formatDate, prepareUri } from '@/core/utils';
@@ -101,15 +101,7 @@ export function CoverImage({
   const boxStyle = [style, { backgroundColor: colors.shape }, dimmed ? styles.dimmed : null];
   if (address === '' || failedFor === address)
     return <View style={boxStyle as StyleProp<ViewStyle>} />;
-  return (
-    <Image
-      source={{ uri: address }}
-      style={boxStyle}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-      onError={() => setFailedFor(address)}
-    />
-  );
+  return <CoverPicture uri={address} style={boxStyle} onError={() => setFailedFor(address)} />;
 }
 
 interface CardTextProps {
