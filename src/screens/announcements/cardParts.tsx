@@ -2,7 +2,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   type ImageStyle,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { AnnouncementRecord } from '@/api/types';
+import { CardPressable } from '@/components/CardPressable';
 import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
@@ -29,6 +29,9 @@ export interface CardProps {
   item: AnnouncementRecord;
   onPress: (item: AnnouncementRecord) => void;
 }
+
+/** A card held down fades to this opacity. */
+const PRESSED_OPACITY = 0.85;
 
 /** Read cards draw their picture this faint; their texts fade to the light text colour instead. */
 export const VIEWED_OPACITY = 0.4;
@@ -55,20 +58,14 @@ export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
   const { colors } = useTheme();
   const handlePress = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Pressable
+    <CardPressable
       testID={`feed.card.${feedItemKey(item)}`}
-      accessibilityRole="button"
       onPress={handlePress}
-      style={({ pressed }) => [
-        styles.card,
-        defaultThemeShadow,
-        { backgroundColor: colors.background },
-        pressed ? styles.pressed : null,
-        style,
-      ]}
+      pressedOpacity={PRESSED_OPACITY}
+      style={[styles.card, defaultThemeShadow, { backgroundColor: colors.background }, style]}
     >
       <View style={styles.clip}>{children}</View>
-    </Pressable>
+    </CardPressable>
   );
 }
 
@@ -178,7 +175,6 @@ const styles = StyleSheet.create({
   },
   // Clips the picture to the rounded corners; the shadow stays on the unclipped frame.
   clip: { borderRadius: 10, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
   dimmed: { opacity: VIEWED_OPACITY },
   placeholderSlot: { marginHorizontal: scale(16), marginBottom: scale(14) },
   placeholder: { borderRadius: 10 },
