@@ -4,8 +4,10 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import clients from '../clients.json';
+import { signInDirectly } from './flows';
 import { APP_ORIGIN, fetchFromServer, openApp, screenshot, useBrowserSession } from './harness';
 
 const SEED = path.resolve(__dirname, 'seeds/norda.json');
@@ -51,7 +53,7 @@ function startCompanyServer(seed: string, limits: object): Promise<TestServer> {
 }
 
 /** The app's requests to its server go to `server` instead of the suite's. */
-async function useCompanyServer(page: Page, server: TestServer) {
+async function routeToCompanyServer(page: Page, server: TestServer) {
   await page.route(
     (url) => url.origin === APP_ORIGIN && /^\/(api|webapp)\//.test(url.pathname),
     async (route) => {
@@ -69,6 +71,155 @@ async function submitIdentifier(page: Page, identifier: string) {
   await page.getByTestId('login.submit.button').click();
 }
 
+/** Ingrid goes straight in with her address; the feed shows, the welcome has gone. */
+async function signInToFeed(page: Page, server: TestServer) {
+  await routeToCompanyServer(page, server);
+  await signInDirectly(page, 'ingrid@norda.example');
+  await page.getByTestId('feed.card.500').waitFor({ timeout: 30_000 });
+}
+
+/** The last screen with this test id: screens under the top one stay in the document. */
+const topScreen = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+const frameOf = (screen: Locator, testId = 'webview.frame'): FrameLocator =>
+  screen.getByTestId(testId).contentFrame();
+
+async function openDrawerEntry(page: Page, name: string) {
+  await page.getByTestId('feed.header.menu').last().click();
+  await page.getByTestId('drawer.list').getByRole('button', { name }).click();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
+  });
+}
+
+/** A notification the user opens while the app runs, as the browser build receives it. */
+async function openNotification(page: Page, data: Record<string, string>) {
+  await page.evaluate((detail) => {
+    window.dispatchEvent(new CustomEvent('quendix:notification', { detail }));
+  }, data);
+}
+
+async function openAnnouncement(page: Page) {
+  await page.getByTestId('feed.card.500').click();
+  await topScreen(page, 'announcement.screen').waitFor();
+}
+
+async function openComments(page: Page) {
+  await openAnnouncement(page);
+  await topScreen(page, 'announcement.screen').getByTestId('announcement.comment.button').click();
+  await topScreen(page, 'comments.screen').getByText('First from Lars').waitFor();
+}
+
+/** Today's access code of the hidden admin screen, derived as the app derives it. */
+function todayCode(): string {
+  const { weekdayWords, suffix } = clients.demo.adminCode;
+  return `${weekdayWords[new Date().getUTCDay()]}${suffix}`.toLowerCase();
+}
+
+async function tenQuickTaps(target: Locator) {
+  for (let tap = 0; tap < 10; tap += 1) await target.click();
+}
+
+/** The company server's injected fault for its next API requests; none when `spec` is null. */
+async function serverFault(server: TestServer, spec: object | null) {
+  const response = await fetch(`${server.origin}/dev/faults`, {
+    method: spec ? 'POST' : 'DELETE',
+    headers: spec ? { 'Content-Type': 'application/json' } : undefined,
+    body: spec ? JSON.stringify(spec) : undefined,
+  });
+  if (!response.ok) throw new Error(`The fault was refused: ${response.status}`);
+}
+
+interface ReloadCase {
+  open: (page: Page) => Promise<void>;
+  screen: string;
+  /** What shows that the screen has its content. */
+  content: (screen: Locator) => Locator;
+  path: RegExp;
+}
+
+const reloaded: [string, ReloadCase][] = [
+  [
+    'an announcement',
+    {
+      open: openAnnouncement,
+      screen: 'announcement.screen',
+      content: (screen) =>
+        frameOf(screen, 'announcement.webview.frame').getByRole('heading', {
+          name: 'Norda notice 1',
+        }),
+      path: /^\/announcements\/500\/600$/,
+    },
+  ],
+  [
+    'the comments of an announcement',
+    {
+      open: openComments,
+      screen: 'comments.screen',
+      content: (screen) => screen.getByTestId('comments.item.71').getByText('First from Lars'),
+      path: /^\/announcements\/500\/comments$/,
+    },
+  ],
+  [
+    'the answers to a comment',
+    {
+      open: async (page) => {
+        await openComments(page);
+        await topScreen(page, 'comments.screen').getByTestId('comments.answer.71').click();
+        await topScreen(page, 'comments.screen').getByText('Answer from Per').waitFor();
+      },
+      screen: 'comments.screen',
+      content: (screen) => screen.getByTestId('comments.item.72').getByText('Answer from Per'),
+      path: /^\/announcements\/500\/comments\/71$/,
+    },
+  ],
+  [
+    'a custom page of HTML',
+    {
+      open: (page) => openDrawerEntry(page, 'Handbook'),
+      screen: 'page.screen',
+      content: (screen) => frameOf(screen).getByRole('heading', { name: 'Handbook' }),
+      path: /^\/pages\/21\b/,
+    },
+  ],
+  [
+    'a custom page of the web app',
+    {
+      open: (page) => openDrawerEntry(page, 'Crew guide'),
+      screen: 'page.screen',
+      content: (screen) => frameOf(screen).getByRole('heading', { name: 'Welcome to the company' }),
+      path: /^\/pages\/22\b/,
+    },
+  ],
+  [
+    'a form',
+    {
+      open: async (page) => {
+        await openDrawerEntry(page, 'Handbook');
+        await frameOf(topScreen(page, 'page.screen')).getByText('Feedback').click();
+      },
+      screen: 'form.screen',
+      content: (screen) => frameOf(screen).getByRole('heading', { name: 'Feedback about the app' }),
+      path: /^\/forms\/feedback$/,
+    },
+  ],
+  [
+    'a web-app address inside the app',
+    {
+      open: (page) =>
+        openNotification(page, {
+          push_action: 'OPEN_URL',
+          push_payload: `${APP_ORIGIN}/webapp/help/en`,
+        }),
+      screen: 'browser.screen',
+      content: (screen) =>
+        frameOf(screen).getByRole('heading', { name: 'Questions about the app' }),
+      path: /^\/browser\?uri=/,
+    },
+  ],
+];
+
 describe("another company's data in the browser", () => {
   const session = useBrowserSession();
   let server: TestServer;
@@ -85,7 +236,7 @@ describe("another company's data in the browser", () => {
 
   it('says so when the server will send no more codes, instead of waiting for one', async () => {
     const { page } = session;
-    await useCompanyServer(page, server);
+    await routeToCompanyServer(page, server);
     await openApp(page);
     await page.getByTestId('login.terms.checkbox').click();
     await submitIdentifier(page, 'maja@norda.example');
@@ -110,7 +261,7 @@ describe("another company's data in the browser", () => {
 
   it('says so when too many wrong codes were typed, rather than calling the right one invalid', async () => {
     const { page } = session;
-    await useCompanyServer(page, server);
+    await routeToCompanyServer(page, server);
     await openApp(page);
     await page.getByTestId('login.terms.checkbox').click();
     await submitIdentifier(page, '+47 922 11 333');
@@ -139,7 +290,7 @@ describe("another company's data in the browser", () => {
 
   it('says an announcement could not be loaded, with a new try, instead of a blank page', async () => {
     const { page } = session;
-    await useCompanyServer(page, server);
+    await routeToCompanyServer(page, server);
     // A shared address (or a notification) of an announcement the company no longer has.
     await openApp(page, { path: '/announcements/9999/1' });
     await page.getByTestId('login.terms.checkbox').click();
@@ -163,7 +314,7 @@ describe("another company's data in the browser", () => {
     'opened from a notification, %s says so only when it failed',
     async (_kind, pagCodigo, fails) => {
       const { page } = session;
-      await useCompanyServer(page, server);
+      await routeToCompanyServer(page, server);
       const notification = JSON.stringify({
         push_action: 'OPEN_CUSTOM_PAGE',
         push_payload: pagCodigo,
@@ -190,6 +341,155 @@ describe("another company's data in the browser", () => {
       }
       await screen.getByTestId('webview.header.back.button').click();
       await screen.waitFor({ state: 'detached' });
+      await page.getByTestId('feed.card.500').waitFor();
+    },
+  );
+
+  it.each(reloaded)(
+    'reloaded on %s, shows it again with its content, and back leads to the feed',
+    async (_kind, { open, screen: screenId, content, path }) => {
+      const { page } = session;
+      await signInToFeed(page, server);
+      await open(page);
+      const screen = topScreen(page, screenId);
+      await content(screen).waitFor({ timeout: 15_000 });
+      await page.waitForFunction(
+        (pattern) => new RegExp(pattern).test(window.location.pathname + window.location.search),
+        path.source,
+      );
+      const address = new URL(page.url());
+
+      await page.reload();
+      await content(screen).waitFor({ timeout: 30_000 });
+      expect(new URL(page.url()).pathname).toBe(address.pathname);
+      await screenshot(page, `other company reloaded ${screenId}`);
+
+      await page.goBack();
+      await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('feed.card.500').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(session.consoleErrors.filter((line) => line.startsWith('uncaught'))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an error page with its status', { status: 503 }],
+    ['an HTML error page', { html: true }],
+    ['half an answer', { truncate: true }],
+  ])(
+    'says a first feed load that got %s failed, keeps saying so on a failed retry, and loads on the next',
+    async (_kind, fault) => {
+      const { page } = session;
+      await routeToCompanyServer(page, server);
+      await serverFault(server, { ...fault, path: 'v2/Cards_Carregar' });
+      try {
+        await signInDirectly(page, 'ingrid@norda.example');
+        const failure = page.getByTestId('feed.error');
+        // The API client's own retries come first.
+        await failure.waitFor({ timeout: 40_000 });
+        await expect(page.getByText('Hold! We will soon have news for you.').count()).resolves.toBe(
+          0,
+        );
+        await screenshot(page, 'other company feed failed');
+
+        // Still failing: the retry ends on the failure again, not on an empty feed.
+        await page.getByTestId('feed.error.retry').click();
+        await page.waitForTimeout(500);
+        await failure.waitFor({ timeout: 40_000 });
+        await expect(page.getByText('Hold! We will soon have news for you.').count()).resolves.toBe(
+          0,
+        );
+      } finally {
+        await serverFault(server, null);
+      }
+      await page.getByTestId('feed.error.retry').click();
+      await page.getByTestId('feed.card.500').waitFor({ timeout: 30_000 });
+      await expect(page.getByTestId('feed.error').count()).resolves.toBe(0);
+    },
+  );
+
+  it('gives back an "Oops!.." window put aside by the admin screen, and its Close still closes it', async () => {
+    const { page } = session;
+    await routeToCompanyServer(page, server);
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click();
+    await submitIdentifier(page, 'nobody@norda.example');
+    const error = page.getByTestId('modal.error');
+    await error.waitFor({ timeout: 30_000 });
+    const message = await page.getByTestId('modal.error.message').innerText();
+
+    await tenQuickTaps(error.getByText('Oops!..', { exact: true }));
+    await page.getByTestId('admin.password.input').fill(todayCode());
+    await page.getByTestId('admin.password.enter').click();
+    await page.getByTestId('admin.info').waitFor();
+    await page.getByTestId('admin.close').click();
+    await page.getByTestId('admin.screen').waitFor({ state: 'detached' });
+
+    await error.waitFor();
+    await expect(page.getByTestId('modal.error.message').innerText()).resolves.toBe(message);
+    await page.getByTestId('modal.error.close').click();
+    await error.waitFor({ state: 'detached' });
+    await page.getByTestId('login.identifier.input').click();
+    await expect(page.getByTestId('login.identifier.input').inputValue()).resolves.toBe(
+      'nobody@norda.example',
+    );
+  });
+
+  it('gives back the retry of an unreachable server put aside by the admin screen, which then signs in', async () => {
+    const { page } = session;
+    await routeToCompanyServer(page, server);
+    // A device signed in before: the automatic sign-in cannot reach the server.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('quendix.installed')) return;
+      localStorage.setItem('quendix.installed', '1');
+      localStorage.setItem('appToken', 'NORDA-direct-token-per-0000005');
+    });
+    const refused = (route: import('playwright-core').Route) => route.abort('connectionrefused');
+    await page.route('**/api/**', refused);
+    await openApp(page);
+    const retry = page.getByTestId('modal.loading.retry');
+    await retry.waitFor({ timeout: 30_000 });
+
+    await tenQuickTaps(page.getByTestId('modal.loading.error').getByRole('heading'));
+    await page.getByTestId('admin.password.close').click();
+    await page.getByTestId('admin.screen').waitFor({ state: 'detached' });
+    await retry.waitFor();
+    await page.unroute('**/api/**', refused);
+    await retry.click();
+    await page.getByTestId('feed.card.500').waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('modal.loading.error').count()).resolves.toBe(0);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    [
+      'an announcement the company does not have',
+      { push_action: 'OPEN_ANNOUNCEMENT', push_payload: '9999-1' },
+      'announcement.screen',
+      'announcement.error',
+    ],
+    [
+      'the comments of an announcement the company does not have',
+      { push_action: 'OPEN_COMMENT', push_payload: '9999-1' },
+      'comments.screen',
+      'comments.error',
+    ],
+    [
+      'a page the company does not have',
+      { push_action: 'OPEN_CUSTOM_PAGE', push_payload: '99' },
+      'page.screen',
+      'page.error',
+    ],
+  ])(
+    'a notification for %s, tapped while signed in, says so with a way back',
+    async (_kind, data, screenId, errorId) => {
+      const { page } = session;
+      await signInToFeed(page, server);
+      await openNotification(page, data);
+      const screen = topScreen(page, screenId);
+      await screen.getByTestId(errorId).waitFor({ timeout: 30_000 });
+      await screenshot(page, `other company notification ${errorId}`);
+      await page.goBack();
+      await page.getByTestId(screenId).waitFor({ state: 'detached' });
       await page.getByTestId('feed.card.500').waitFor();
     },
   );

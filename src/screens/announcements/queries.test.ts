@@ -75,7 +75,7 @@ describe('getAnnouncements', () => {
     ['an empty list', envelope([])],
     ['state false', envelope([{ comCodigo: 1, ccmCodigo: 1 }], false)],
     ['an empty data text', response({ state: true, data: '' })],
-    ['a body that is no envelope', response('<html>oops</html>')],
+    ['a body that is no envelope', response({ message: 'no cards' })],
   ])('yields the empty page for %s', async (_, result) => {
     endpoints.getAnnouncements.mockResolvedValue(result);
     await expect(page(0)).resolves.toEqual({ currentPage: 0, totalPages: 0, data: [] });
@@ -90,6 +90,9 @@ describe('getAnnouncements', () => {
     ['a transport failure', transportFailure],
     ['an error record', { error: 'timeout of 15000ms exceeded' }],
     ['data that is not JSON', response({ state: true, data: '[{"comCodigo": 1' })],
+    // The HTTP client hands over a body it cannot read as JSON as its text.
+    ['a body cut short', response('{"state":true,"data":"[{\\"comCodigo\\": 1')],
+    ['an HTML page', response('<html>oops</html>')],
   ])('fails on %s', async (_, result) => {
     endpoints.getAnnouncements.mockResolvedValue(result as never);
     await expect(page(0)).rejects.toThrow();

@@ -64,9 +64,15 @@ function numberOr0(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A body the HTTP client could not read as JSON: a text cut short, or an HTML error page. */
+function isUnreadable(body: unknown): boolean {
+  return typeof body === 'string' && body.trim() !== '';
+}
+
 /** The envelope of a response; `undefined` for a failure or error record (no body). */
 function envelopeOf(result: unknown): { body: boolean; state?: boolean; data?: string } {
-  if (!isResponse(result)) return { body: false };
+  // An unreadable body is no answer: taken for "no data" it would show a failure as an empty list.
+  if (!isResponse(result) || isUnreadable(result.data)) return { body: false };
   const envelope = parseEnvelope(result.data);
   return { body: true, state: envelope?.state, data: envelope?.data };
 }

@@ -123,10 +123,16 @@ describe('loading', () => {
     expect(endpoints.getAnnouncementComments).not.toHaveBeenCalled();
   });
 
-  it('a failed first load shows the empty state', async () => {
+  it('a failed first load says so with a new try, never "be the first", and the try loads', async () => {
     endpoints.getAnnouncementComments.mockResolvedValue(new Error('Network Error'));
     renderComments();
-    expect(await screen.findByTestId('comments.empty')).toBeTruthy();
+    expect(await screen.findByTestId('comments.error')).toBeTruthy();
+    expect(screen.queryByTestId('comments.empty')).toBeNull();
+
+    serve([[comment(1)]]);
+    await act(async () => fireEvent.press(screen.getByTestId('comments.error.retry')));
+    await waitFor(() => expect(shownIds()).toEqual(['1']));
+    expect(screen.queryByTestId('comments.error')).toBeNull();
   });
 
   it('asks for the top-level comments, or for the answers of one comment', async () => {

@@ -20,6 +20,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { EScreens } from '@/core/enums';
+import { FeedError } from '@/screens/announcements/FeedError';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
@@ -222,7 +223,13 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
             tintColor={theme.colors.primary}
           />
         }
-        ListEmptyComponent={list.busy ? null : <EmptyComments />}
+        ListEmptyComponent={
+          list.failed ? (
+            <FeedError visible retrying={list.busy} onRetry={onRefresh} testID="comments" />
+          ) : list.busy ? null : (
+            <EmptyComments />
+          )
+        }
         ListFooterComponent={
           list.loadingNextPage ? (
             <Text

@@ -17,6 +17,8 @@ export interface CommentsListState {
   /** The first load, a reload or a next page is under way. */
   busy: boolean;
   refreshing: boolean;
+  /** The first load failed: nothing is shown because nothing came, not because there is nothing. */
+  failed: boolean;
   loadingNextPage: boolean;
   /** Reloads the pages loaded so far, unless a load runs or the screen is not in front. */
   reload: () => Promise<void>;
@@ -116,6 +118,7 @@ export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState
     comments,
     busy: query.isFetching,
     refreshing,
+    failed: query.isError && (query.data === undefined || query.isPlaceholderData),
     loadingNextPage: query.isFetchingNextPage,
     reload,
     loadNextPage,
