@@ -111,6 +111,24 @@ async function openComments(page: Page) {
   await topScreen(page, 'comments.screen').getByText('First from Lars').waitFor();
 }
 
+/** The crew guide, moved on to its last page: two pages of its own in the tab's history. */
+async function openGuideAtLastStep(page: Page) {
+  await openDrawerEntry(page, 'Crew guide');
+  const guide = frameOf(topScreen(page, 'page.screen'));
+  for (const step of ['Where to find things', 'You are all set']) {
+    await guide.getByRole('link', { name: 'Next step' }).click();
+    await guide.getByRole('heading', { name: step }).waitFor();
+  }
+}
+
+async function openGuideVideo(page: Page) {
+  await openGuideAtLastStep(page);
+  await frameOf(topScreen(page, 'page.screen'))
+    .getByRole('link', { name: 'Watch the welcome video' })
+    .click();
+  await topScreen(page, 'video.screen').waitFor();
+}
+
 /** Today's access code of the hidden admin screen, derived as the app derives it. */
 function todayCode(): string {
   const { weekdayWords, suffix } = clients.demo.adminCode;
@@ -202,6 +220,15 @@ const reloaded: [string, ReloadCase][] = [
       screen: 'form.screen',
       content: (screen) => frameOf(screen).getByRole('heading', { name: 'Feedback about the app' }),
       path: /^\/forms\/feedback$/,
+    },
+  ],
+  [
+    'the video player',
+    {
+      open: openGuideVideo,
+      screen: 'video.screen',
+      content: (screen) => screen.getByTestId('video.frame'),
+      path: /^\/video\?videoURL=/,
     },
   ],
   [
@@ -491,6 +518,56 @@ describe("another company's data in the browser", () => {
       await page.goBack();
       await page.getByTestId(screenId).waitFor({ state: 'detached' });
       await page.getByTestId('feed.card.500').waitFor();
+    },
+  );
+
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+    [
+      'leaving it from the drawer',
+      async (page) => {
+        await page.getByTestId('feed.header.menu').last().click();
+        await page.getByTestId('drawer.announcements').click();
+        await page.getByTestId('page.screen').waitFor({ state: 'detached' });
+      },
+      [],
+    ],
+    [
+      'opening its video over it',
+      async (page) => {
+        await frameOf(topScreen(page, 'page.screen'))
+          .getByRole('link', { name: 'Watch the welcome video' })
+          .click();
+        await topScreen(page, 'video.screen').waitFor();
+      },
+      ['page.screen', 'video.screen'],
+    ],
+    [
+      'reloading it',
+      async (page) => {
+        await page.reload();
+        await frameOf(topScreen(page, 'page.screen'))
+          .getByRole('heading', { name: 'Welcome to the company' })
+          .waitFor({ timeout: 30_000 });
+      },
+      ['page.screen'],
+    ],
+  ])(
+    'after a web-app page moved on, %s leaves no back press that does nothing',
+    async (_kind, act, stack) => {
+      const { page } = session;
+      await signInToFeed(page, server);
+      await openGuideAtLastStep(page);
+      await act(page);
+
+      // Each press of the browser's back takes the screen on top away, then leaves the app.
+      for (const screenId of [...stack].reverse()) {
+        await page.goBack();
+        await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      await page.getByTestId('feed.card.500').waitFor();
+      await page.waitForFunction(() => window.location.pathname === '/');
+      await page.goBack();
+      await page.waitForURL((url) => !url.href.startsWith(APP_ORIGIN), { timeout: 10_000 });
     },
   );
 });
