@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { signInDirectly } from './flows';
+import { signInDirectly, waitForWelcomeToEnd } from './flows';
 import { APP_ORIGIN, fetchFromServer, openApp, screenshot, useBrowserSession } from './harness';
 
 const SEED = path.resolve(__dirname, 'seeds/norda.json');
@@ -568,6 +568,50 @@ describe("another company's data in the browser", () => {
       await page.waitForFunction(() => window.location.pathname === '/');
       await page.goBack();
       await page.waitForURL((url) => !url.href.startsWith(APP_ORIGIN), { timeout: 10_000 });
+    },
+  );
+
+  // Only the company's web app opens inside the app from an address: another site's shows the feed.
+  it.each<[string, string, string | null, (page: Page) => Locator]>([
+    [
+      'another site inside the app',
+      '/browser?uri=https%3A%2F%2Felsewhere.example%2Flogin',
+      null,
+      (page) => page.getByTestId('feed.card.500'),
+    ],
+    [
+      'a video of another site',
+      '/video?videoURL=https%3A%2F%2Felsewhere.example%2Fv.mp4',
+      null,
+      (page) => page.getByTestId('feed.card.500'),
+    ],
+    [
+      'a form the company does not have',
+      '/forms/no-such-form',
+      'form.screen',
+      (page) =>
+        frameOf(topScreen(page, 'form.screen')).getByRole('heading', {
+          name: 'This form does not exist.',
+        }),
+    ],
+  ])(
+    'a shared address naming %s opens a screen that says what it is',
+    async (_kind, path, screenId, shown) => {
+      const { page } = session;
+      await routeToCompanyServer(page, server);
+      await openApp(page, { path });
+      await page.getByTestId('login.terms.checkbox').click();
+      await submitIdentifier(page, 'ingrid@norda.example');
+      await shown(page).waitFor({ timeout: 30_000 });
+      await screenshot(page, `other company shared ${path.split('?')[0].replace(/\//g, ' ')}`);
+      // The first sign-in of the day on this device: the welcome holds the back button meanwhile.
+      await waitForWelcomeToEnd(page);
+      if (screenId !== null) {
+        await page.goBack();
+        await page.getByTestId(screenId).waitFor({ state: 'detached' });
+        await page.getByTestId('feed.card.500').waitFor();
+      }
+      await page.waitForFunction(() => window.location.pathname === '/');
     },
   );
 });
