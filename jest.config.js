@@ -1,4 +1,6 @@
 module.exports = {
+  // Server and flow tests talk to a real server over HTTP; a loaded machine can take more than 5 s.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'app',

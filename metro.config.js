@@ -2,9 +2,12 @@
 // session-replay part, which the app never starts (on the phones and in the browser alike).
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withoutUnusedErrorReportParts } = require('./scripts/metro/errorReportParts');
+
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // The browser build's Latin text-font files (src/assets/fonts).
 config.resolver.assetExts.push('woff2');
 
-module.exports = config;
+// The library's other integrations the app never adds stay out too.
+module.exports = withoutUnusedErrorReportParts(config);

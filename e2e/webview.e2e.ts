@@ -4,6 +4,7 @@ import { signInDirectly } from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
+  fetchFromServer,
   screenshot,
   serverOrigin,
   useBrowserSession,
@@ -55,6 +56,27 @@ async function openCustomPage(page: Page, title: string): Promise<Locator> {
 
 const frameOf = (screen: Locator) => screen.getByTestId('webview.frame');
 
+/**
+ * Waits until the frame and its page have come to rest: a tap aims where its target was, so it
+ * misses while the screen still slides in or a picture that loads late pushes the text down.
+ */
+async function whenSettled(frame: Locator) {
+  await pageIn(frame)
+    .locator('body')
+    .evaluate(() =>
+      document.readyState === 'complete'
+        ? undefined
+        : new Promise((resolve) => window.addEventListener('load', resolve, { once: true })),
+    );
+  let last = '';
+  for (let turn = 0; turn < 50; turn += 1) {
+    const box = JSON.stringify(await frame.boundingBox());
+    if (box === last) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 /** Taps the text `text` in the page of `frame`. */
 const tap = (frame: Locator, text: string) => pageIn(frame).getByText(text).click();
 
@@ -67,6 +89,104 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** Links of every kind a page may hold: mail and phone, new windows, and schemes that stay refused. */
+const LINKS = [
+  '<p><a href="mailto:comms@quendix.example">Write to us</a></p>',
+  '<p><a href="tel:+5511987654321">Call us</a></p>',
+  '<p><a href="https://quendix.example/help" target="_blank">Help centre</a></p>',
+  '<p><a href="mailto:hr@quendix.example" target="_blank">Write to HR</a></p>',
+  '<p><a href="javascript:alert(1)" target="_blank">Not a link</a></p>',
+  '<p><a href="data:text/html,hello" target="_blank">Not a page</a></p>',
+  `<p><a href="${APP_ORIGIN}/webapp/terms">Terms in place</a></p>`,
+].join('');
+
+/** What the links above hand to the system, in order. */
+const OPENED = [
+  'mailto:comms@quendix.example',
+  'tel:+5511987654321',
+  'https://quendix.example/help',
+  'mailto:hr@quendix.example',
+];
+
+/**
+ * The server's page with the links above at the top of its body (clear of the announcement's
+ * reactions, which cover the foot of the frame), its own script kept.
+ */
+const withLinks = (html: string) => html.replace(/<body[^>]*>/, (body) => `${body}${LINKS}`);
+
+/** The HTML of the API operation `operation` changed by `change` on its way to the app. */
+async function changeApiHtml(
+  page: Page,
+  operation: 'Cards_CarregarContent' | 'Pages_CarregarConteudo',
+  change: (html: string) => string,
+) {
+  await page.route(`**/api/v2/${operation}`, async (route) => {
+    const response = await fetchFromServer(route);
+    const envelope = (await response.json()) as { data: string };
+    let data = change(envelope.data);
+    if (operation === 'Cards_CarregarContent') {
+      const record = JSON.parse(envelope.data) as { comContentMobile: string };
+      data = JSON.stringify({ ...record, comContentMobile: change(record.comContentMobile) });
+    }
+    await route.fulfill({ response, json: { ...envelope, data } });
+  });
+}
+
+/** The web-app page at `glob` with the links above. */
+async function changeWebAppPage(page: Page, glob: string) {
+  await page.route(glob, async (route) => {
+    const response = await fetchFromServer(route);
+    await route.fulfill({ response, body: withLinks(await response.text()) });
+  });
+}
+
+/** Where links are shown, and how to open one with the links above: the frame it shows in. */
+const LINK_PLACES: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'an announcement',
+    async (page) => {
+      await changeApiHtml(page, 'Cards_CarregarContent', withLinks);
+      await signInDirectly(page, 'DEMO-ANA-1');
+      return openAnnouncement(page, 101);
+    },
+  ],
+  [
+    'an HTML custom page',
+    async (page) => {
+      await changeApiHtml(page, 'Pages_CarregarConteudo', withLinks);
+      await signInDirectly(page, 'DEMO-ANA-1');
+      return frameOf(await openCustomPage(page, 'Benefits'));
+    },
+  ],
+  [
+    'an HTML custom page without the page-action script',
+    async (page) => {
+      await changeApiHtml(page, 'Pages_CarregarConteudo', () => LINKS);
+      await signInDirectly(page, 'DEMO-ANA-1');
+      return frameOf(await openCustomPage(page, 'Benefits'));
+    },
+  ],
+  [
+    'a web-app page opened by address',
+    async (page) => {
+      await changeWebAppPage(page, '**/webapp/pages/guide?step=1');
+      await signInDirectly(page, 'DEMO-ANA-1');
+      return frameOf(await openCustomPage(page, 'Onboarding guide'));
+    },
+  ],
+  [
+    'a web-app form',
+    async (page) => {
+      await changeWebAppPage(page, '**/webapp/formulario?key=vacation-request*');
+      await signInDirectly(page, 'DEMO-ANA-1');
+      await tap(frameOf(await openCustomPage(page, 'Benefits')), 'Request your vacation');
+      const form = page.getByTestId('form.screen').last();
+      await form.waitFor();
+      return frameOf(form);
+    },
+  ],
+];
 
 describe('embedded pages in the browser', () => {
   const session = useBrowserSession();
@@ -225,6 +345,57 @@ describe('embedded pages in the browser', () => {
       ownStorage: 'refused',
     });
   });
+
+  it.each(LINK_PLACES)(
+    'hands the mail, phone and new-window links of %s to the system, and nothing else',
+    async (_place, open) => {
+      const { page } = session;
+      // What the app hands to the browser to open, and every window opened around the app.
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = (address?: string | URL) => {
+          opened.push(String(address));
+          return null;
+        };
+        // Phone links leave by the app's own address; kept here, as the suite's browser has no phone.
+        const { navigation } = window as unknown as { navigation: EventTarget };
+        navigation.addEventListener('navigate', (event) => {
+          const { destination, cancelable } = event as Event & {
+            destination: { url: string };
+            cancelable: boolean;
+          };
+          if (/^https?:/.test(destination.url) || !cancelable) return;
+          opened.push(destination.url);
+          event.preventDefault();
+        });
+      });
+      const windows: string[] = [];
+      page.context().on('page', (other) => windows.push(other.url()));
+      const handed = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+      const frame = await open(page);
+      await whenSettled(frame);
+      for (const text of ['Write to us', 'Call us', 'Help centre', 'Write to HR']) {
+        await tap(frame, text);
+      }
+      await tap(frame, 'Not a link');
+      await tap(frame, 'Not a page');
+      await page.waitForFunction((count) => {
+        const opened = (window as unknown as { opened: string[] }).opened;
+        return opened.length >= count;
+      }, OPENED.length);
+      // Time for a refused link to show up wrongly, had it been handed on.
+      await page.waitForTimeout(500);
+      await expect(handed()).resolves.toEqual(OPENED);
+
+      // A web link without a new window loads in the frame, as on the phones.
+      await tap(frame, 'Terms in place');
+      await pageIn(frame).getByRole('heading', { name: 'Terms of use' }).waitFor();
+      await expect(handed()).resolves.toEqual(OPENED);
+      expect(windows).toEqual([]);
+    },
+  );
 
   it('opens a page that a page asks for on top, and comes back to it', async () => {
     const { page } = session;

@@ -1,7 +1,10 @@
 // The browser build's web view: a sandboxed frame of our own. HTML goes in through `srcdoc`,
 // addresses through `src`; the page's texts arrive as window messages, taken from this frame only.
 // The frame never shares the app's origin (frameSandbox), so its document and history are out of
-// reach: an HTML text reports its links itself, and steps back go through the tab's history.
+// reach: steps back go through the tab's history, and the page reports the links the frame may not
+// follow (new windows, mail and phone) itself: an HTML text through our script, a web-app page through
+// the web app's own. The frame opens no window and launches no handler of its own (no allow-popups):
+// every link that leaves it goes through the opener's allow-list.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,7 +25,8 @@ export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 /**
  * An HTML text shows in a frame of its own origin, whose clicks we cannot see. The phones' web view
  * hands its links with target=_blank and its mail and phone links to the app; here the page
- * reports them itself, as a message that no page action can be mistaken for (not a text).
+ * reports them itself, as a message that no page action can be mistaken for (not a text). The
+ * web app's pages send the same report.
  */
 const LINK_REPORT_SCRIPT = `<script>(function () {
   document.addEventListener('click', function (event) {

@@ -2,15 +2,26 @@ import vm from 'node:vm';
 
 import { PAGE_ACTION_SCRIPT, documentHtml, fillWebAppAddress } from './documentHtml';
 
-type Posted = { to: string; text: string; target?: string }[];
+type Posted = { to: string; text: unknown; target?: string }[];
+
+interface Pressed {
+  /** An element with this `data-action`, or none. */
+  action?: string | null;
+  /** A link around the press: its address and target. */
+  link?: { href: string; target?: string };
+}
 
 /** Runs the page-action script in a bare window, as a web view or a frame would host it. */
 function runScript(
   host: 'webview' | 'frame' | 'top',
   level: string | null,
-): { posted: Posted; click: (action: string | null) => boolean } {
+): {
+  posted: Posted;
+  press: (pressed: Pressed) => boolean;
+  click: (action: string | null) => boolean;
+} {
   const posted: Posted = [];
-  let onClick: ((event: unknown) => void) | undefined;
+  const onClick: ((event: unknown) => void)[] = [];
   const window: Record<string, unknown> = {};
   window.parent = window;
   if (host === 'webview')
@@ -19,25 +30,35 @@ function runScript(
     };
   if (host === 'frame')
     window.parent = {
-      postMessage: (text: string, target: string) => posted.push({ to: 'parent', text, target }),
+      postMessage: (text: unknown, target: string) => posted.push({ to: 'parent', text, target }),
     };
   const document = {
     body: { getAttribute: (name: string) => (name === 'data-level' ? level : null) },
     addEventListener: (type: string, listener: (event: unknown) => void) => {
-      if (type === 'click') onClick = listener;
+      if (type === 'click') onClick.push(listener);
     },
   };
   vm.runInNewContext(PAGE_ACTION_SCRIPT, { window, document });
-  const click = (action: string | null): boolean => {
-    let prevented = false;
+  const press = ({ action = null, link }: Pressed): boolean => {
     const element = { getAttribute: () => action };
-    onClick?.({
-      target: { closest: () => (action === null ? null : element) },
-      preventDefault: () => (prevented = true),
-    });
-    return prevented;
+    const anchor = link && {
+      href: link.href,
+      getAttribute: (name: string) => (name === 'target' ? (link.target ?? null) : null),
+    };
+    const event = {
+      defaultPrevented: false,
+      target: {
+        closest: (selector: string) =>
+          selector === '[data-action]' ? (action === null ? null : element) : (anchor ?? null),
+      },
+      preventDefault: () => {
+        event.defaultPrevented = true;
+      },
+    };
+    for (const listener of onClick) listener(event);
+    return event.defaultPrevented;
   };
-  return { posted, click };
+  return { posted, press, click: (action) => press({ action }) };
 }
 
 describe('page-action script', () => {
@@ -69,6 +90,64 @@ describe('page-action script', () => {
     const page = runScript('webview', null);
     expect(page.click(null)).toBe(false);
     expect(page.posted).toEqual([]);
+  });
+
+  // The browser build's frame follows no link out of itself: the app hands these to the opener.
+  it.each<[string, 'webview' | 'frame' | 'top', Pressed, unknown]>([
+    [
+      'a mail link',
+      'frame',
+      { link: { href: 'mailto:hr@quendix.example' } },
+      { quendixLink: 'mailto:hr@quendix.example', newWindow: false },
+    ],
+    [
+      'a phone link',
+      'frame',
+      { link: { href: 'tel:+5511987654321' } },
+      { quendixLink: 'tel:+5511987654321', newWindow: false },
+    ],
+    [
+      'a link for a new window',
+      'frame',
+      { link: { href: 'https://quendix.example/', target: '_BLANK' } },
+      { quendixLink: 'https://quendix.example/', newWindow: true },
+    ],
+    [
+      'a script link for a new window, for the app to refuse',
+      'frame',
+      { link: { href: 'javascript:alert(1)', target: '_blank' } },
+      { quendixLink: 'javascript:alert(1)', newWindow: true },
+    ],
+    [
+      'a web link, which loads in the frame',
+      'frame',
+      { link: { href: 'https://quendix.example/' } },
+      undefined,
+    ],
+    [
+      'an action link, posted as its action only',
+      'frame',
+      { action: 'kvx:/pages/3', link: { href: 'mailto:x@quendix.example' } },
+      'kvx:/pages/3',
+    ],
+    // The phone's web view hands such links to the app itself; a page on its own follows them.
+    [
+      'a mail link in the phone web view',
+      'webview',
+      { link: { href: 'mailto:hr@quendix.example' } },
+      undefined,
+    ],
+    [
+      'a link for a new window on its own',
+      'top',
+      { link: { href: 'https://quendix.example/', target: '_blank' } },
+      undefined,
+    ],
+  ])('%s', (_name, host, pressed, report) => {
+    const page = runScript(host, null);
+    const prevented = page.press(pressed);
+    expect(page.posted.map((p) => p.text)).toEqual(report === undefined ? [] : [report]);
+    expect(prevented).toBe(report !== undefined);
   });
 });
 

@@ -3,7 +3,8 @@ import { escapeHtml } from './escapeHtml';
 /**
  * Posts a text to the app: the phone's web view offers `ReactNativeWebView`; the browser build
  * shows pages in an iframe and listens on the parent window. Elements with `data-action` post their
- * text when pressed; a body with `data-level` reports its depth once loaded.
+ * text when pressed; a body with `data-level` reports its depth once loaded; in the browser build's
+ * frame, links the frame may not follow are reported to the app.
  */
 export const PAGE_ACTION_SCRIPT = `(function () {
   function post(text) {
@@ -19,6 +20,19 @@ export const PAGE_ACTION_SCRIPT = `(function () {
     if (!target) return;
     event.preventDefault();
     post(target.getAttribute('data-action'));
+  });
+  // The app's browser frame lets no link leave it by itself: a link for a new window, and a mail or
+  // phone link, goes to the app as a link report, and the app hands it to the system's opener.
+  // The phone's web view hands such links to the app on its own.
+  document.addEventListener('click', function (event) {
+    if (window.ReactNativeWebView || !window.parent || window.parent === window) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || event.defaultPrevented) return;
+    var newWindow = (link.getAttribute('target') || '').toLowerCase() === '_blank';
+    var scheme = String(link.href).split(':')[0].toLowerCase();
+    if (!newWindow && scheme !== 'mailto' && scheme !== 'tel') return;
+    event.preventDefault();
+    window.parent.postMessage({ quendixLink: String(link.href), newWindow: newWindow }, '*');
   });
   var level = document.body.getAttribute('data-level');
   if (level) post('#level' + level);
