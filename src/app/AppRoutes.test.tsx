@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { EAuthActionTypes } from '@/core/enums';
@@ -16,6 +17,10 @@ jest.mock('@/platform/orientation', () => ({
 jest.mock('@/platform/connectivity', () => ({ subscribeConnectivity: () => () => {} }));
 jest.mock('@/platform/updates', () => ({ synchronise: () => new Promise(() => {}) }));
 jest.mock('@/platform/device', () => ({ getVersion: () => new Promise(() => {}) }));
+// The test's providers already hold a navigation container.
+jest.mock('./NavigationWrapper', () => ({
+  NavigationWrapper: ({ children }: { children: ReactNode }) => children,
+}));
 jest.mock('@/navigation/AuthenticatedRoutes', () => ({
   AuthenticatedRoutes: () => {
     const { Text: Label } = jest.requireActual('react-native');

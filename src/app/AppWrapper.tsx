@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { queryClient } from '@/core/queryClient';
 import { start } from '@/core/reportFilter';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { AlertHost } from '@/components/AlertHost';
@@ -15,13 +13,14 @@ import { store } from '@/store';
 import { ThemedWrapper } from '@/theme/ThemedWrapper';
 
 import { AppRoutes } from './AppRoutes';
-import { NavigationWrapper } from './NavigationWrapper';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { ThemedStatusBar } from './ThemedStatusBar';
 
 let reportsStarted = false;
 
-/** The root: store, theme, navigation, status bar, query cache and modal stack around the routes. */
+/**
+ * The root: store, theme and modal stack around the routes, which bring the navigation container,
+ * the status bar and the query cache (see `AppRoutes`).
+ */
 export function AppWrapper() {
   const fontsReady = useAppFonts();
 
@@ -38,14 +37,9 @@ export function AppWrapper() {
           <ThemedWrapper>
             {fontsReady ? (
               <ScreenErrorBoundary>
-                <NavigationWrapper>
-                  <ThemedStatusBar />
-                  <QueryClientProvider client={queryClient}>
-                    <ModalStackProvider>
-                      <AppRoutes />
-                    </ModalStackProvider>
-                  </QueryClientProvider>
-                </NavigationWrapper>
+                <ModalStackProvider>
+                  <AppRoutes />
+                </ModalStackProvider>
                 <AlertHost />
                 <ToastHost />
               </ScreenErrorBoundary>

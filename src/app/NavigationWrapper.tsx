@@ -37,6 +37,9 @@ export function NavigationWrapper({ children }: NavigationWrapperProps) {
       ref={navigationRef}
       theme={navigationTheme}
       onStateChange={onStateChange}
+      // The first state is no change: in the browser build the container can come after the
+      // sign-in, with the signed-in screens from the start.
+      onReady={onStateChange}
       documentTitle={{ formatter: () => config.name }}
     >
       {children}

@@ -2,24 +2,20 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { EScreens } from '@/core/enums';
 import { GuardedScreen } from '@/navigation/GuardedScreen';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { Admin } from '@/screens/admin/Admin';
 import { Login } from '@/screens/login/Login';
-
-// "Login" comes with the app; the later steps (the SMS one with its phone-number library) and the
-// admin screen load when they first open.
-const LoginMethod = lazyScreen(() =>
-  import('@/screens/login/LoginMethod').then((m) => m.LoginMethod),
-);
-const LoginEmail = lazyScreen(() => import('@/screens/login/LoginEmail').then((m) => m.LoginEmail));
-const LoginSms = lazyScreen(() => import('@/screens/login/LoginSms').then((m) => m.LoginSms));
-const LoginValidate = lazyScreen(() =>
-  import('@/screens/login/LoginValidate').then((m) => m.LoginValidate),
-);
-const Admin = lazyScreen(() => import('@/screens/admin/Admin').then((m) => m.Admin));
+import { LoginEmail } from '@/screens/login/LoginEmail';
+import { LoginMethod } from '@/screens/login/LoginMethod';
+import { LoginSms } from '@/screens/login/LoginSms';
+import { LoginValidate } from '@/screens/login/LoginValidate';
 
 const Stack = createStackNavigator();
 
-/** The signed-out stack, in this order; "Login" opens first. */
+/**
+ * The signed-out stack, in this order; "Login" opens first. In the browser build it comes with the
+ * navigation, after the first window (see deferredRouteSets); the SMS step's phone-number library
+ * loads when that step first opens.
+ */
 export function NotAuthenticatedRoutes() {
   return (
     <Stack.Navigator

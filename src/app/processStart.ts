@@ -2,8 +2,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppWrapper } from '@/app/AppWrapper';
-// Loading the module makes the process's query cache, before any step below runs.
-import '@/core/queryClient';
+import '@/app/queryCacheAtStart';
 import { validate } from '@/core/reportFilter';
 import { startRequestLog } from '@/core/requestLog';
 import { captureException } from '@/platform/errorReports';
@@ -26,7 +25,7 @@ let started = false;
 export function processStart(): void {
   if (started) return;
   started = true;
-  // 1. The query cache already exists: its module made it when it loaded.
+  // 1. The query cache already exists: its module made it when it loaded (see queryCacheAtStart).
   // 2. Uncaught script exceptions, behind the report filter.
   installUncaughtHandler(handleUncaughtException);
   // 3. Native crashes are caught by the report client's native layer, behind the same filter, once

@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/components/Spinner';
 import { useTheme } from '@/theme/useTheme';
 
-type Screen = ComponentType<object>;
-
 /** What the screen area shows while its code arrives: the app's spinner on the page colour. */
 function ScreenLoading() {
   const { colors } = useTheme();
@@ -21,7 +19,9 @@ function ScreenLoading() {
  * phones (where the bundler keeps it inline) a screen like any other. A failed fetch (offline) is
  * thrown to the screen's error boundary, and the next opening fetches again.
  */
-export function lazyScreen(load: () => Promise<Screen>): Screen {
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const make = () =>
     lazy(() =>
       load().then(
@@ -33,7 +33,7 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
       ),
     );
   let current = make();
-  function LazyScreen(props: object) {
+  function LazyScreen(props: P) {
     const Current = current;
     return (
       <Suspense fallback={<ScreenLoading />}>

@@ -1,29 +1,20 @@
 // The content screens of the signed-in stack, in their registration order; the first one opens
 // first. A screen joins the signed-in navigation by its entry here, in this order:
 // AnnouncementsList, Announcements, Comments, CustomPages, InternalBrowser, Forms, Admin, VideoPlayer.
+// In the browser build they come in one chunk with the navigation, after the first window (see
+// app/deferredRouteSets.web.tsx): a screen of its own chunk would share code with that one, and the
+// bundler loads code shared by chunks before the first window.
 import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
+import { Admin } from '@/screens/admin/Admin';
+import { Announcements } from '@/screens/announcements/Announcements';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
-
-import { lazyScreen } from './lazyScreen';
-
-// The feed opens first and comes with the app; the others load when they first open.
-const Announcements = lazyScreen(() =>
-  import('@/screens/announcements/Announcements').then((m) => m.Announcements),
-);
-const Comments = lazyScreen(() => import('@/screens/comments/Comments').then((m) => m.Comments));
-const CustomPages = lazyScreen(() =>
-  import('@/screens/pages/CustomPages').then((m) => m.CustomPages),
-);
-const InternalBrowser = lazyScreen(() =>
-  import('@/screens/pages/InternalBrowser').then((m) => m.InternalBrowser),
-);
-const Forms = lazyScreen(() => import('@/screens/pages/Forms').then((m) => m.Forms));
-const Admin = lazyScreen(() => import('@/screens/admin/Admin').then((m) => m.Admin));
-const VideoPlayer = lazyScreen(() =>
-  import('@/screens/pages/VideoPlayer').then((m) => m.VideoPlayer),
-);
+import { Comments } from '@/screens/comments/Comments';
+import { CustomPages } from '@/screens/pages/CustomPages';
+import { Forms } from '@/screens/pages/Forms';
+import { InternalBrowser } from '@/screens/pages/InternalBrowser';
+import { VideoPlayer } from '@/screens/pages/VideoPlayer';
 
 export interface SignedInScreen {
   name: EScreens;

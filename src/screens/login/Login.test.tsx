@@ -13,7 +13,6 @@ jest.mock('@/platform/opener', () => ({ openWhenPossible: jest.fn(async () => tr
 const { openWhenPossible } = jest.requireMock('@/platform/opener');
 
 const noop = () => async () => {};
-const automaticLogin = jest.spyOn(AuthCreators, 'automaticLogin').mockImplementation(noop);
 const manualLogin = jest.spyOn(AuthCreators, 'manualLogin').mockImplementation(noop);
 
 const TERMS = 'https://example.com/terms';
@@ -38,12 +37,6 @@ const locked = () => [
 beforeEach(() => jest.clearAllMocks());
 
 describe('Login', () => {
-  it('starts the automatic sign-in once when it opens', () => {
-    const { rerender } = show();
-    rerender(<Login />);
-    expect(automaticLogin).toHaveBeenCalledTimes(1);
-  });
-
   it('without a terms address: no check box, everything usable', () => {
     show();
     expect(screen.queryByTestId('login.terms.checkbox')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -16,7 +16,10 @@ import { InputHigh } from './InputHigh';
 import { LoginWrapper } from './LoginWrapper';
 import { TermsAcceptance } from './TermsAcceptance';
 
-/** The first sign-in screen: the company's identifier, or the way to the code channels. */
+/**
+ * The first sign-in screen: the company's identifier, or the way to the code channels. The
+ * automatic sign-in that comes with it is started by the route choice (`AppRoutes`), at once.
+ */
 export function Login() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -25,10 +28,6 @@ export function Login() {
   const termsAddress = useAppSelector((state) => state.application.urlTermosUso) ?? '';
   const [identifier, setIdentifier] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-
-  useEffect(() => {
-    void dispatch(AuthCreators.automaticLogin());
-  }, [dispatch]);
 
   // The loading window covers the screen meanwhile; the typed values survive it.
   if (isLoading) return null;

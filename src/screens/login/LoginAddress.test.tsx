@@ -48,11 +48,14 @@ describe('LoginEmail', () => {
 describe('LoginSms', () => {
   const phone = () => screen.getByTestId('login.phone.input');
   const confirmButton = () => screen.getByTestId('login.phone.submit.button');
-  const show = () =>
+  // The form, with the phone-number library, arrives after the step's frame.
+  const show = async () => {
     renderWithProviders(<LoginSms />, { preloadedState: { application: { isLoading: false } } });
+    await screen.findByTestId('login.phone.input');
+  };
 
-  it('shows a Brazilian mobile in the national format and sends +55 and its digits', () => {
-    show();
+  it('shows a Brazilian mobile in the national format and sends +55 and its digits', async () => {
+    await show();
     expect(phone().props.placeholder).toBe('(__) _____-____');
     fireEvent.changeText(phone(), '11987654321');
     expect(phone().props.value).toBe('(11) 98765-4321');
@@ -64,8 +67,8 @@ describe('LoginSms', () => {
     ['letters are dropped', 'a1b2c3', '123', true],
     ['six characters keep the button disabled', '119876', '119876', true],
     ['a seventh character enables it, unparsed digits shown bare', '1198765', '1198765', false],
-  ])('%s', (_case, typed, shownText, disabled) => {
-    show();
+  ])('%s', async (_case, typed, shownText, disabled) => {
+    await show();
     fireEvent.changeText(phone(), typed);
     expect(phone().props.value).toBe(shownText);
     expect(confirmButton().props.accessibilityState.disabled).toBe(disabled);
