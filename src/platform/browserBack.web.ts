@@ -8,6 +8,8 @@
 // walks into a frame's pages by itself: each step of a frame gets an entry of the app's above it,
 // stepping a frame back is a trip to the app's entry below that step, and the steps of a frame
 // that is gone are taken out of the tab's history.
+import { showLastAddress } from './browserAddress';
+
 const MARK = 'quendixBackAction';
 const ENTRY = 'quendixEntry';
 // Browsers keep this many entries per tab and drop the oldest beyond it.
@@ -118,6 +120,13 @@ function markBefore(index: number): number {
   return -1;
 }
 
+/** The trip is over: the screen's address on the entry it landed on, then the app's entry on top. */
+function finishTrip(): void {
+  endTrip();
+  showLastAddress();
+  settle();
+}
+
 function endTrip(): void {
   if (!trip) return;
   clearTimeout(trip.timer);
@@ -132,13 +141,7 @@ function endTrip(): void {
 function travel(target: number, stepping?: FrameOwner): void {
   // From an entry of the app's own, the trip ends in a popstate that tells it is over.
   if (trail[at]?.kind !== 'mark') pushOurEntry();
-  const timer = setTimeout(
-    () => {
-      endTrip();
-      settle();
-    },
-    stepping ? STEP_TIMEOUT_MS : TRIP_TIMEOUT_MS,
-  );
+  const timer = setTimeout(finishTrip, stepping ? STEP_TIMEOUT_MS : TRIP_TIMEOUT_MS);
   trip = { target, timer, stepping, arrived: false, frameLoaded: false };
   window.history.go(target - at);
 }
@@ -203,8 +206,7 @@ function onPop(event: PopStateEvent): void {
     trip.arrived = true;
     at = trip.target;
     if (!trip.stepping || trip.frameLoaded) {
-      endTrip();
-      settle();
+      finishTrip();
     }
     return;
   }
@@ -300,8 +302,7 @@ export function trackFrameSteps(onStepsChange: (steps: number) => void): FrameSt
         if (trip.stepping !== owner) return;
         trip.frameLoaded = true;
         if (trip.arrived) {
-          endTrip();
-          settle();
+          finishTrip();
         }
         return;
       }
