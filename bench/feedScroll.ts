@@ -183,8 +183,19 @@ function buildWeb(): void {
   if (result.status !== 0) throw new Error('the web app did not build');
 }
 
-/** Every announcement record as the server sends it, page after page, as a person would get it. */
+/**
+ * Every announcement record as the server sends it, page after page, as a person would get it
+ * through the app's address: the server names its pictures by the address it was asked on, and a
+ * page on the app's origin may not load them from the loopback address the benchmark asks on
+ * (Chromium refuses it), which would leave the plain list without a single picture.
+ */
 async function allRecords(apiBaseUrl: string, appToken: string): Promise<unknown[]> {
+  const asked = new URL(apiBaseUrl).origin;
+  const records = await recordsFrom(apiBaseUrl, appToken);
+  return JSON.parse(JSON.stringify(records).split(asked).join(APP_ORIGIN)) as unknown[];
+}
+
+async function recordsFrom(apiBaseUrl: string, appToken: string): Promise<unknown[]> {
   const token = await fetch(new URL('security/token', apiBaseUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -355,6 +366,25 @@ async function scrollThrough(page: Page, label: string, waitPollMs = 10): Promis
   };
 }
 
+/**
+ * Fails unless a picture of the list has loaded: a side whose pictures are refused draws plain
+ * shapes instead, and the comparison would no longer be between the same cards.
+ */
+async function expectPictures(page: Page, label: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="feed.list"] img')).some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
+  } catch {
+    throw new Error(`${label}: no picture of the list loaded`);
+  }
+}
+
 const benchState = (page: Page) =>
   page.evaluate(() => (window as unknown as FeedBenchWindow).__feedBench);
 
@@ -472,6 +502,7 @@ async function smoothness(browser: Browser, serverOrigin: string) {
 async function oursSlowed(browser: Browser, serverOrigin: string, profileTo?: string) {
   const page = await newPage(browser, serverOrigin, slowedProbes());
   await signIn(page);
+  await expectPictures(page, 'the feed');
   const result = await slowedScroll(page, 'feed, CPU 4x slower', profileTo);
   await page.context().close();
   return result;
@@ -496,6 +527,7 @@ async function plainListSlowed(
   );
   await page.goto(`${APP_ORIGIN}${BASELINE_PATH}.html`);
   await page.getByTestId(`feed.card.${FIRST_ID}`).waitFor({ timeout: 60_000 });
+  await expectPictures(page, 'the plain FlatList');
   const result = await slowedScroll(page, 'plain FlatList, CPU 4x slower', profileTo);
   await page.context().close();
   return result;

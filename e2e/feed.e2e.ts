@@ -56,6 +56,24 @@ describe('the announcements feed in the browser', () => {
     expect(session.consoleErrors.filter((line) => line.startsWith('uncaught'))).toEqual([]);
   });
 
+  it('draws each card its cover picture, and a plain box where the picture cannot be loaded', async () => {
+    const { page } = session;
+    // The second card's picture is refused by the server.
+    await page.route('**/webapp/media/cover-2.png', (route) => route.fulfill({ status: 404 }));
+    await signInToFeed(page);
+    const pictures = (id: string) => `[data-testid="feed.card.${id}"] img`;
+    await page.waitForFunction((selector) => {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      return !!img && img.complete && img.naturalWidth > 0;
+    }, pictures('101'));
+    // The refused picture leaves the card its box, without a broken picture in it.
+    await page.waitForFunction((selector) => !document.querySelector(selector), pictures('102'));
+    const box = await page.getByTestId('feed.card.102').boundingBox();
+    expect(box?.height).toBeGreaterThan(0);
+    // A card without a picture has none.
+    await expect(page.locator(pictures('103')).count()).resolves.toBe(0);
+  });
+
   it('switches category with a chip and marks a pressed card as read', async () => {
     const { page } = session;
     await signInToFeed(page);

@@ -29,10 +29,10 @@ async function openDrawerPage(page: Page, pagCodigo: string) {
   await top(page, 'feed.header.menu').click();
   await page.getByTestId(`drawer.page.${pagCodigo}`).click();
   await top(page, 'page.screen').waitFor();
-  // Taps land on the page only once the drawer has slid out of the way.
+  // Taps land on the page only once the drawer has slid out of the way (or, closed, is hidden).
   await page.waitForFunction(() => {
-    const drawer = document.querySelector('[data-testid="drawer"]');
-    return drawer === null || drawer.getBoundingClientRect().left >= window.innerWidth - 1;
+    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
   });
 }
 

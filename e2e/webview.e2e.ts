@@ -95,7 +95,7 @@ const LINKS = [
   '<p><a href="mailto:comms@quendix.example">Write to us</a></p>',
   '<p><a href="tel:+5511987654321">Call us</a></p>',
   '<p><a href="https://quendix.example/help" target="_blank">Help centre</a></p>',
-  '<p><a href="mailto:hr@quendix.example" target="_blank">Write to HR</a></p>',
+  '<p><a href="mailto:hr@quendix.example" target="_blank">Mail in a new window</a></p>',
   '<p><a href="javascript:alert(1)" target="_blank">Not a link</a></p>',
   '<p><a href="data:text/html,hello" target="_blank">Not a page</a></p>',
   `<p><a href="${APP_ORIGIN}/webapp/terms">Terms in place</a></p>`,
@@ -376,7 +376,7 @@ describe('embedded pages in the browser', () => {
 
       const frame = await open(page);
       await whenSettled(frame);
-      for (const text of ['Write to us', 'Call us', 'Help centre', 'Write to HR']) {
+      for (const text of ['Write to us', 'Call us', 'Help centre', 'Mail in a new window']) {
         await tap(frame, text);
       }
       await tap(frame, 'Not a link');

@@ -129,13 +129,17 @@ const ACTIONS = {
   mail: action('mailto:comms@quendix.example', 'Write to the communications team', true),
 };
 
+/** Plain links: the mail app, the phone, and a page of the web app in a new tab. */
+const CONTACTS = `<p class="note">Questions? Write to <a href="mailto:comms@quendix.example">comms@quendix.example</a>, call <a href="tel:+551130000000">+55 11 3000-0000</a>, or read <a href="{{webapp}}/help/en" target="_blank">the app's help (new tab)</a>.</p>`;
+
 const SPECIAL: Record<number, { title: string; category: number; body: string }> = {
   1: {
     title: 'Welcome to the new Quendix app',
     category: 1,
     body: `<p>Everything the company wants you to know, in your pocket: announcements, pages, forms and more.</p>
 <p>Start with the short welcome video, then have a look at your benefits.</p>
-${actions(ACTIONS.video, ACTIONS.benefits, ACTIONS.share)}`,
+${actions(ACTIONS.video, ACTIONS.benefits, ACTIONS.share)}
+${CONTACTS}`,
   },
   2: {
     title: 'Vacation requests are now online',
@@ -387,7 +391,8 @@ const seed: SeedObject = {
 <h2>Health</h2><p>Medical and dental plans for you and your family, from the first day.</p>
 <h2>Time off</h2><p>Thirty days of vacation a year, and a day off on your birthday.</p>
 <h2>Well-being</h2><p>Gym partnership, meal vouchers and a childcare allowance.</p>
-${actions(ACTIONS.vacation, ACTIONS.video, ACTIONS.requests, ACTIONS.share)}`,
+${actions(ACTIONS.vacation, ACTIONS.video, ACTIONS.requests, ACTIONS.share)}
+${CONTACTS}`,
     },
     {
       pagCodigo: 2,
@@ -416,6 +421,22 @@ ${actions(ACTIONS.uploadFile, ACTIONS.uploadPicture)}
         'Su gerente recibe la solicitud y responde en dos días hábiles.',
         'O seu gestor recebe o pedido e responde em até dois dias úteis.',
       ),
+      links: [
+        {
+          text: text('Write to HR', 'Escriba a RR. HH.', 'Escreva para o RH'),
+          href: 'mailto:hr@quendix.example',
+        },
+        { text: text('Call HR', 'Llame a RR. HH.', 'Ligue para o RH'), href: 'tel:+551130001000' },
+        {
+          text: text(
+            'Questions about the app (new tab)',
+            'Preguntas sobre la aplicación (pestaña nueva)',
+            'Dúvidas sobre o aplicativo (nova aba)',
+          ),
+          href: '/webapp/help/en',
+          newWindow: true,
+        },
+      ],
       fields: [
         {
           name: 'kind',

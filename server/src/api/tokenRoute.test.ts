@@ -140,7 +140,10 @@ describe('request log', () => {
     try {
       const token = await signIn(server, DEMO.ana.identifier);
       await call(server, 'GetPersonData', {}, token);
-      await fetch(`${server.webAppUrl}/formulario?key=feedback&lang=en&cacheToken=123`);
+      // Read to the end: a page left half-read holds its connection, and the close waits for it.
+      await (
+        await fetch(`${server.webAppUrl}/formulario?key=feedback&lang=en&cacheToken=123`)
+      ).text();
       expect(lines).toEqual([
         expect.stringMatching(/^POST \/api\/security\/token 200 \d+ms$/),
         expect.stringMatching(/^POST \/api\/v2\/GetPersonData 200 \d+ms$/),

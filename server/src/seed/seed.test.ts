@@ -36,6 +36,19 @@ describe('seed validation', () => {
       'people[1].colCodigo',
       (s) => void s.people.push({ ...s.people[0], appToken: 'another-token-0123456789' }),
     ],
+    // A page's link leads to the web, the mail app or the phone, never to a script.
+    [
+      'forms[0].links[0].href',
+      (s) =>
+        void (s.forms = [
+          {
+            key: 'ask',
+            title: 'Ask',
+            links: [{ text: 'Run', href: 'javascript:alert(1)' }],
+            fields: [{ name: 'question', type: 'text', label: 'Question' }],
+          },
+        ]),
+    ],
     ['settings.pageSize', (s) => void (s.settings = { pageSize: 3 } as never)],
     ['people', (s) => void delete (s as Record<string, unknown>).people],
   ])('names the field %s when it does not fit', (field, change) => {

@@ -171,11 +171,32 @@ const formFieldSchema = z
     { message: 'select and radio fields need options', path: ['options'] },
   );
 
+/** Where a link of a page may lead: an address, a mail address or a phone number. */
+const linkAddress = z
+  .string()
+  .refine(
+    (text) =>
+      /^\/(?!\/)/.test(text) ||
+      /^https?:\/\/[^\s]+$/.test(text) ||
+      /^mailto:[^\s@]+@[^\s@]+$/.test(text) ||
+      /^tel:\+?[0-9-]+$/.test(text),
+    'must be an http(s) address, a path beginning with "/", "mailto:" and an address, or "tel:" and a number',
+  );
+
+const formLinkSchema = z
+  .object({
+    text: localText,
+    href: linkAddress,
+    newWindow: z.boolean().default(false),
+  })
+  .strict();
+
 const formSchema = z
   .object({
     key: z.string().regex(/^[A-Za-z0-9_-]{1,64}$/, 'must be letters, digits, "_" or "-"'),
     title: localText,
     intro: localText.optional(),
+    links: z.array(formLinkSchema).optional(),
     fields: z.array(formFieldSchema).min(1),
   })
   .strict();

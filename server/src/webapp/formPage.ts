@@ -163,6 +163,14 @@ export function formPage({
 }: FormPageOptions): string {
   const title = localText(form.title, language);
   const intro = form.intro ? `<p>${escapeHtml(localText(form.intro, language))}</p>` : '';
+  const links = form.links?.length
+    ? `<p class="note">${form.links
+        .map(
+          (link) =>
+            `<a href="${escapeHtml(link.href)}"${link.newWindow ? ' target="_blank"' : ''}>${escapeHtml(localText(link.text, language))}</a>`,
+        )
+        .join(' · ')}</p>`
+    : '';
   const summary =
     Object.keys(errors).length > 0
       ? `<p class="errors" role="alert">${escapeHtml(ui('fix', language))}</p>`
@@ -170,7 +178,7 @@ export function formPage({
   const fields = form.fields
     .map((f) => fieldHtml(form, f, language, values, errors[f.name]))
     .join('\n');
-  const body = `<h1>${escapeHtml(title)}</h1>${intro}${summary}
+  const body = `<h1>${escapeHtml(title)}</h1>${intro}${links}${summary}
 <form method="post" action="${escapeHtml(action)}">
 ${fields}
 <div class="actions"><button type="submit">${escapeHtml(ui('send', language))}</button></div>

@@ -38,6 +38,13 @@ describe('company web app', () => {
     expect(page.text).toContain('data-action="#upload-file.vacation-request-attachment"');
   });
 
+  it("shows the form's mail, phone and new-tab links", async () => {
+    const page = await get(server, formAddress('vacation-request', 'es-ar'));
+    expect(page.text).toContain('<a href="mailto:hr@quendix.example">Escriba a RR. HH.</a>');
+    expect(page.text).toContain('<a href="tel:+551130001000">Llame a RR. HH.</a>');
+    expect(page.text).toContain('<a href="/webapp/help/en" target="_blank">');
+  });
+
   it('an unknown form key is a 404 page', async () => {
     expect((await get(server, formAddress('nope', 'en-us'))).status).toBe(404);
   });

@@ -1,9 +1,7 @@
 // Pieces shared by the three card layouts.
 import { type ReactNode, useCallback, useState } from 'react';
 import {
-  Image,
   type ImageStyle,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,6 +11,8 @@ import {
 } from 'react-native';
 
 import type { AnnouncementRecord } from '@/api/types';
+import { CardPressable } from '@/components/CardPressable';
+import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { formatDate, prepareUri } from '@/core/utils';
@@ -29,6 +29,9 @@ export interface CardProps {
   item: AnnouncementRecord;
   onPress: (item: AnnouncementRecord) => void;
 }
+
+/** A card held down fades to this opacity. */
+const PRESSED_OPACITY = 0.85;
 
 /** Read cards draw their picture this faint; their texts fade to the light text colour instead. */
 export const VIEWED_OPACITY = 0.4;
@@ -55,20 +58,14 @@ export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
   const { colors } = useTheme();
   const handlePress = useCallback(() => onPress(item), [onPress, item]);
   return (
-    <Pressable
+    <CardPressable
       testID={`feed.card.${feedItemKey(item)}`}
-      accessibilityRole="button"
       onPress={handlePress}
-      style={({ pressed }) => [
-        styles.card,
-        defaultThemeShadow,
-        { backgroundColor: colors.background },
-        pressed ? styles.pressed : null,
-        style,
-      ]}
+      pressedOpacity={PRESSED_OPACITY}
+      style={[styles.card, defaultThemeShadow, { backgroundColor: colors.background }, style]}
     >
       <View style={styles.clip}>{children}</View>
-    </Pressable>
+    </CardPressable>
   );
 }
 
@@ -101,15 +98,7 @@ export function CoverImage({
   const boxStyle = [style, { backgroundColor: colors.shape }, dimmed ? styles.dimmed : null];
   if (address === '' || failedFor === address)
     return <View style={boxStyle as StyleProp<ViewStyle>} />;
-  return (
-    <Image
-      source={{ uri: address }}
-      style={boxStyle}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-      onError={() => setFailedFor(address)}
-    />
-  );
+  return <CoverPicture uri={address} style={boxStyle} onError={() => setFailedFor(address)} />;
 }
 
 interface CardTextProps {
@@ -186,7 +175,6 @@ const styles = StyleSheet.create({
   },
   // Clips the picture to the rounded corners; the shadow stays on the unclipped frame.
   clip: { borderRadius: 10, overflow: 'hidden' },
-  pressed: { opacity: 0.85 },
   dimmed: { opacity: VIEWED_OPACITY },
   placeholderSlot: { marginHorizontal: scale(16), marginBottom: scale(14) },
   placeholder: { borderRadius: 10 },
