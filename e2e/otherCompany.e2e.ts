@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { signInDirectly } from './flows';
+import { signInDirectly, waitForWelcomeToEnd } from './flows';
 import { APP_ORIGIN, fetchFromServer, openApp, screenshot, useBrowserSession } from './harness';
 
 const SEED = path.resolve(__dirname, 'seeds/norda.json');
@@ -111,6 +111,24 @@ async function openComments(page: Page) {
   await topScreen(page, 'comments.screen').getByText('First from Lars').waitFor();
 }
 
+/** The crew guide, moved on to its last page: two pages of its own in the tab's history. */
+async function openGuideAtLastStep(page: Page) {
+  await openDrawerEntry(page, 'Crew guide');
+  const guide = frameOf(topScreen(page, 'page.screen'));
+  for (const step of ['Where to find things', 'You are all set']) {
+    await guide.getByRole('link', { name: 'Next step' }).click();
+    await guide.getByRole('heading', { name: step }).waitFor();
+  }
+}
+
+async function openGuideVideo(page: Page) {
+  await openGuideAtLastStep(page);
+  await frameOf(topScreen(page, 'page.screen'))
+    .getByRole('link', { name: 'Watch the welcome video' })
+    .click();
+  await topScreen(page, 'video.screen').waitFor();
+}
+
 /** Today's access code of the hidden admin screen, derived as the app derives it. */
 function todayCode(): string {
   const { weekdayWords, suffix } = clients.demo.adminCode;
@@ -202,6 +220,15 @@ const reloaded: [string, ReloadCase][] = [
       screen: 'form.screen',
       content: (screen) => frameOf(screen).getByRole('heading', { name: 'Feedback about the app' }),
       path: /^\/forms\/feedback$/,
+    },
+  ],
+  [
+    'the video player',
+    {
+      open: openGuideVideo,
+      screen: 'video.screen',
+      content: (screen) => screen.getByTestId('video.frame'),
+      path: /^\/video\?videoURL=/,
     },
   ],
   [
@@ -491,6 +518,100 @@ describe("another company's data in the browser", () => {
       await page.goBack();
       await page.getByTestId(screenId).waitFor({ state: 'detached' });
       await page.getByTestId('feed.card.500').waitFor();
+    },
+  );
+
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+    [
+      'leaving it from the drawer',
+      async (page) => {
+        await page.getByTestId('feed.header.menu').last().click();
+        await page.getByTestId('drawer.announcements').click();
+        await page.getByTestId('page.screen').waitFor({ state: 'detached' });
+      },
+      [],
+    ],
+    [
+      'opening its video over it',
+      async (page) => {
+        await frameOf(topScreen(page, 'page.screen'))
+          .getByRole('link', { name: 'Watch the welcome video' })
+          .click();
+        await topScreen(page, 'video.screen').waitFor();
+      },
+      ['page.screen', 'video.screen'],
+    ],
+    [
+      'reloading it',
+      async (page) => {
+        await page.reload();
+        await frameOf(topScreen(page, 'page.screen'))
+          .getByRole('heading', { name: 'Welcome to the company' })
+          .waitFor({ timeout: 30_000 });
+      },
+      ['page.screen'],
+    ],
+  ])(
+    'after a web-app page moved on, %s leaves no back press that does nothing',
+    async (_kind, act, stack) => {
+      const { page } = session;
+      await signInToFeed(page, server);
+      await openGuideAtLastStep(page);
+      await act(page);
+
+      // Each press of the browser's back takes the screen on top away, then leaves the app.
+      for (const screenId of [...stack].reverse()) {
+        await page.goBack();
+        await page.getByTestId(screenId).waitFor({ state: 'detached', timeout: 10_000 });
+      }
+      await page.getByTestId('feed.card.500').waitFor();
+      await page.waitForFunction(() => window.location.pathname === '/');
+      await page.goBack();
+      await page.waitForURL((url) => !url.href.startsWith(APP_ORIGIN), { timeout: 10_000 });
+    },
+  );
+
+  // Only the company's web app opens inside the app from an address: another site's shows the feed.
+  it.each<[string, string, string | null, (page: Page) => Locator]>([
+    [
+      'another site inside the app',
+      '/browser?uri=https%3A%2F%2Felsewhere.example%2Flogin',
+      null,
+      (page) => page.getByTestId('feed.card.500'),
+    ],
+    [
+      'a video of another site',
+      '/video?videoURL=https%3A%2F%2Felsewhere.example%2Fv.mp4',
+      null,
+      (page) => page.getByTestId('feed.card.500'),
+    ],
+    [
+      'a form the company does not have',
+      '/forms/no-such-form',
+      'form.screen',
+      (page) =>
+        frameOf(topScreen(page, 'form.screen')).getByRole('heading', {
+          name: 'This form does not exist.',
+        }),
+    ],
+  ])(
+    'a shared address naming %s opens a screen that says what it is',
+    async (_kind, path, screenId, shown) => {
+      const { page } = session;
+      await routeToCompanyServer(page, server);
+      await openApp(page, { path });
+      await page.getByTestId('login.terms.checkbox').click();
+      await submitIdentifier(page, 'ingrid@norda.example');
+      await shown(page).waitFor({ timeout: 30_000 });
+      await screenshot(page, `other company shared ${path.split('?')[0].replace(/\//g, ' ')}`);
+      // The first sign-in of the day on this device: the welcome holds the back button meanwhile.
+      await waitForWelcomeToEnd(page);
+      if (screenId !== null) {
+        await page.goBack();
+        await page.getByTestId(screenId).waitFor({ state: 'detached' });
+        await page.getByTestId('feed.card.500').waitFor();
+      }
+      await page.waitForFunction(() => window.location.pathname === '/');
     },
   );
 });

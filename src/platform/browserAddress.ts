@@ -7,3 +7,6 @@ export function startAddress(): string {
 
 /** Shows `address` (a path with its query) for the screen on top. */
 export function showAddress(_address: string): void {}
+
+/** The phones have no address bar. */
+export function showLastAddress(): void {}

@@ -12,3 +12,6 @@ export function subscribeBrowserBack(_handler: BrowserBackHandler): () => void {
 export function setBrowserBackFallback(_handler: BrowserBackHandler): () => void {
   return () => undefined;
 }
+
+/** Entries a browser frame moved on to, taken back; the phones' web views keep their own history. */
+export function takeBackFrameEntries(_entries: number): void {}

@@ -1,7 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { setBrowserBackFallback, subscribeBrowserBack } from './browserBack.web';
+import { showLastAddress } from './browserAddress';
+import {
+  setBrowserBackFallback,
+  subscribeBrowserBack,
+  takeBackFrameEntries,
+} from './browserBack.web';
+
+jest.mock('./browserAddress', () => ({ showLastAddress: jest.fn() }));
 
 const popped = () =>
   new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
@@ -67,5 +74,23 @@ describe('the browser back button as the phones back button', () => {
     await press('forward');
     expect(handler).toHaveBeenCalledTimes(1);
     expect(onOurEntry()).toBe(true);
+  });
+
+  it("takes back a frame's entries, then shows the screen's address on the entry they land on", () => {
+    jest.useFakeTimers();
+    try {
+      const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      takeBackFrameEntries(2);
+      expect(go).toHaveBeenCalledWith(-2);
+      // The steps end with no event: the address is put back while they may still run.
+      jest.advanceTimersByTime(100);
+      expect(showLastAddress).toHaveBeenCalled();
+
+      go.mockClear();
+      takeBackFrameEntries(0);
+      expect(go).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

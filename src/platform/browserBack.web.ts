@@ -2,7 +2,12 @@
 // its own on top of the one it was opened at: a press of either button lands between the two, the
 // app puts its entry back and the newest handler decides what back means, as the phones'
 // back-button handlers do. When no handler takes the press (the first screen), the app is left.
+import { showLastAddress } from './browserAddress';
+import { takeEntriesLeftByReload } from './frameEntries';
+
 const MARK = 'quendixBackAction';
+// How long the address is kept while our own steps back over frame entries may still run.
+const FRAME_STEPS_MS = 1000;
 
 type HistoryState = Record<string, unknown> | null;
 export type BrowserBackHandler = () => boolean;
@@ -43,6 +48,9 @@ function canListen(): boolean {
 function listen(): void {
   if (listening) return;
   listening = true;
+  // Reloaded over pages its frames had moved on to: back would walk frames that are gone.
+  const left = takeEntriesLeftByReload();
+  if (left > 0 && isOurs(window.history.state)) takeBackFrameEntries(left);
   if (!isOurs(window.history.state)) pushOurEntry();
   window.addEventListener('popstate', onPop);
 }
@@ -69,4 +77,21 @@ export function subscribeBrowserBack(handler: BrowserBackHandler): () => void {
     const index = handlers.lastIndexOf(handler);
     if (index !== -1) handlers.splice(index, 1);
   };
+}
+
+/**
+ * Takes back `entries` entries that a frame moved on to: they lie between the app's entry and the
+ * one shown, so that the browser's back would walk a frame nobody sees.
+ */
+export function takeBackFrameEntries(entries: number): void {
+  if (!canListen() || entries <= 0) return;
+  window.history.go(-entries);
+  // The steps end with no event of their own, on an entry with the address of its own time: the
+  // screen shown keeps its own address meanwhile.
+  const started = Date.now();
+  const keepAddress = () => {
+    showLastAddress();
+    if (Date.now() - started < FRAME_STEPS_MS) setTimeout(keepAddress, 50);
+  };
+  setTimeout(keepAddress, 50);
 }

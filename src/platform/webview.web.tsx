@@ -8,6 +8,8 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { takeBackFrameEntries } from './browserBack';
+import { setFrameEntries } from './frameEntries';
 import { frameSandbox } from './frameSandbox';
 import {
   type WebViewHandle,
@@ -54,10 +56,10 @@ interface FrameHistory {
   /** The source the frame was made for: a new source is a new frame with no history. */
   key: string;
   loaded: boolean;
-  /** Pages the frame moved on to from its first one. */
+  /** Pages the frame moved on to from its first one: the tab's entries above the app's. */
   steps: number;
-  /** The next load is the answer to our step back. */
-  steppingBack: boolean;
+  /** The tab's history length at the frame's last load. */
+  length: number;
 }
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -67,6 +69,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     onShouldStartLoad,
     onOpenWindow,
     onCanGoBackChange,
+    inFront = true,
     accessibilityLabel,
     testID,
     settings,
@@ -87,23 +90,49 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     openWindow.current = onOpenWindow;
   });
 
-  // The frame's history is the tab's too, so the frame's own steps are counted from its loads.
-  const history = useRef<FrameHistory>({ key: '', loaded: false, steps: 0, steppingBack: false });
-  const countLoad = useCallback((key: string) => {
+  // The frame's history is the tab's too, so the frame's own steps are counted from its loads: a
+  // page that added an entry is a step on, any other load (the tab's back, ours or the browser's
+  // button, or a page replacing itself) a step back. Miscounted, a step too few is the safe side.
+  const history = useRef<FrameHistory>({ key: '', loaded: false, steps: 0, length: 0 });
+  const setSteps = useCallback((steps: number) => {
     const before = history.current.steps > 0;
-    if (history.current.key !== key) {
-      history.current = { key, loaded: true, steps: 0, steppingBack: false };
-    } else if (!history.current.loaded) {
-      history.current.loaded = true;
-    } else if (history.current.steppingBack) {
-      history.current.steps = Math.max(0, history.current.steps - 1);
-      history.current.steppingBack = false;
-    } else {
-      history.current.steps += 1;
-    }
-    const after = history.current.steps > 0;
-    if (after !== before) historyChanged.current?.(after);
+    history.current.steps = steps;
+    setFrameEntries(history.current, steps);
+    if (steps > 0 !== before) historyChanged.current?.(steps > 0);
   }, []);
+  const countLoad = useCallback(
+    (key: string) => {
+      const length = window.history.length;
+      const current = history.current;
+      if (current.key !== key) {
+        setFrameEntries(current, 0);
+        history.current = { key, loaded: true, steps: 0, length };
+        if (current.steps > 0) historyChanged.current?.(false);
+        return;
+      }
+      const movedOn = current.loaded && length > current.length;
+      const steps = !current.loaded ? 0 : movedOn ? current.steps + 1 : current.steps - 1;
+      current.loaded = true;
+      current.length = length;
+      setSteps(Math.max(0, steps));
+    },
+    [setSteps],
+  );
+
+  // A frame that goes, or stops being in front, takes its entries back: else the browser's back
+  // would walk a frame nobody sees, and seem to do nothing. One in front again starts anew.
+  const takeStepsBack = useCallback(() => {
+    const { steps } = history.current;
+    if (steps === 0) return;
+    takeBackFrameEntries(steps);
+    setSteps(0);
+  }, [setSteps]);
+  useEffect(() => takeStepsBack, [shownKey, takeStepsBack]);
+  useEffect(() => {
+    if (!inFront) takeStepsBack();
+    // What the tab's history did meanwhile is not this frame's doing.
+    else history.current.length = window.history.length;
+  }, [inFront, takeStepsBack]);
 
   useImperativeHandle(
     ref,
@@ -112,7 +141,6 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         if (history.current.steps === 0) return false;
         // The frame's steps are the tab's latest entries: the tab's back walks the frame's.
         window.history.back();
-        history.current.steppingBack = true;
         return true;
       },
     }),

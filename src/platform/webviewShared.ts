@@ -34,6 +34,8 @@ export interface WebViewProps {
   onOpenWindow?: (address: string) => void;
   /** Whether the view itself has moved on from its first page, so that it can step back. */
   onCanGoBackChange?: (canGoBack: boolean) => void;
+  /** Whether the view's screen is the one in front; true when not given. */
+  inFront?: boolean;
   /** The frame's name for assistive technology. */
   accessibilityLabel?: string;
   testID?: string;

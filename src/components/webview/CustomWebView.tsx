@@ -1,4 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ParamListBase, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -67,6 +67,7 @@ export function CustomWebView({
   testID = 'webview',
 }: CustomWebViewProps) {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const inFront = useIsFocused();
   const webView = useRef<WebViewHandle>(null);
   // Read by the removal guard, which must see a change at once, not at the next draw.
   const level = useRef(0);
@@ -201,6 +202,7 @@ export function CustomWebView({
           onMessage={handleMessage}
           onShouldStartLoad={handleShouldStartLoad}
           onCanGoBackChange={onCanGoBackChange}
+          inFront={inFront}
           onOpenWindow={handleOpenWindow}
           accessibilityLabel={
             accessibilityLabel || title || category?.edtNome || get('components.announcement.title')
