@@ -1,16 +1,48 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { ScreenLoading } from '@/navigation/lazyScreen';
 import { afterFirstPaint } from '@/platform/firstPaint';
 
 import type { RouteSetsProps } from './RouteSets';
 
 // Navigation, both route sets and the query cache are no part of the first window: their code is a
 // chunk of its own, fetched once that window is drawn, while the start's sign-in requests run.
-const LazyRouteSets = lazyScreen<RouteSetsProps>(() =>
-  import('./RouteSets').then((m) => m.RouteSets),
-);
+let loadedRouteSets: ComponentType<RouteSetsProps> | undefined;
+
+interface Code {
+  RouteSets?: ComponentType<RouteSetsProps>;
+  failure?: unknown;
+}
+
+/**
+ * Fetches the route sets' code and draws them. The code arrives as a state update rather than
+ * through a suspended lazy component: React draws a suspended tree again in pieces it may put
+ * aside, and on a slow device the status windows' updates kept putting the whole navigation aside.
+ */
+function RouteSetsWhenLoaded(props: RouteSetsProps) {
+  const [code, setCode] = useState<Code>(() => ({ RouteSets: loadedRouteSets }));
+  useEffect(() => {
+    if (code.RouteSets) return;
+    let live = true;
+    import('./RouteSets').then(
+      ({ RouteSets }) => {
+        loadedRouteSets = RouteSets;
+        if (live) setCode({ RouteSets });
+      },
+      (failure: unknown) => {
+        if (live) setCode({ failure: failure ?? new Error('the navigation code did not load') });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code.RouteSets]);
+  // To the error boundary, whose new try draws this again and so fetches again.
+  if (code.failure) throw code.failure;
+  const { RouteSets } = code;
+  return RouteSets ? <RouteSets {...props} /> : <ScreenLoading />;
+}
 
 /**
  * The navigation container with the route set the sign-in state calls for. A failed fetch of its
@@ -19,7 +51,7 @@ const LazyRouteSets = lazyScreen<RouteSetsProps>(() =>
 export function DeferredRouteSets(props: RouteSetsProps) {
   return (
     <ScreenErrorBoundary>
-      <LazyRouteSets {...props} />
+      <RouteSetsWhenLoaded {...props} />
     </ScreenErrorBoundary>
   );
 }

@@ -5,7 +5,7 @@ import { Spinner } from '@/components/Spinner';
 import { useTheme } from '@/theme/useTheme';
 
 /** What the screen area shows while its code arrives: the app's spinner on the page colour. */
-function ScreenLoading() {
+export function ScreenLoading() {
   const { colors } = useTheme();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="screen.loading">
