@@ -1,7 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { appTokenOf, customPageAnswers, signInDirectly, waitForWelcomeToEnd } from './flows';
+import {
+  appTokenOf,
+  customPageAnswers,
+  openDrawerEntry,
+  signInDirectly,
+  waitForDrawerClosed,
+  waitForWelcomeToEnd,
+} from './flows';
 import { APP_ORIGIN, openApp, serverOrigin, useBrowserSession } from './harness';
 
 const demo = clients.demo;
@@ -38,15 +45,6 @@ async function screensInStack(page: Page): Promise<string[]> {
       .map((element) => element.getAttribute('data-testid') ?? '')
       .filter((id) => /^(feed|announcement|comments|page|browser|form|video)\.screen$/.test(id)),
   );
-}
-
-async function openDrawerEntry(page: Page, name: string) {
-  await page.getByTestId('feed.header.menu').last().click();
-  await page.getByTestId('drawer.list').getByRole('button', { name }).click();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-  });
 }
 
 interface Uploads {
@@ -218,10 +216,7 @@ describe('no dead ends', () => {
     await page.getByTestId('feed.header.menu').last().click();
     await page.getByTestId('drawer.announcements').waitFor();
     await page.goBack();
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-      return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-    });
+    await waitForDrawerClosed(page);
     await expect(announcement.isVisible()).resolves.toBe(true);
 
     // Then the screen on top; the app stays.

@@ -1,6 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appTokenOf, callAsPerson, demoSeed, signInDirectly, waitForWelcomeToEnd } from './flows';
+import {
+  appTokenOf,
+  callAsPerson,
+  demoSeed,
+  signInDirectly,
+  waitForDrawerClosed,
+  waitForWelcomeToEnd,
+} from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -108,10 +115,7 @@ describe('the signed-in shell in the browser', () => {
 
     // The announcements entry leads back to the feed and closes the drawer.
     await menu.getByRole('button', { name: 'Announcements' }).click();
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-      return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-    });
+    await waitForDrawerClosed(page);
     await page.getByTestId('feed.card.101').waitFor();
   });
 

@@ -51,6 +51,24 @@ export async function waitForWelcomeToEnd(page: Page): Promise<void> {
   await welcome.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
+/**
+ * Waits for the drawer to be out of the way: slid aside, or, once closed, hidden. Taps meant for
+ * the screen would land on the drawer while it slides.
+ */
+export async function waitForDrawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
+  });
+}
+
+/** Opens the drawer from the top screen's menu button and taps the entry with this name. */
+export async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByTestId('feed.header.menu').last().click();
+  await page.getByTestId('drawer.list').getByRole('button', { name }).click();
+  await waitForDrawerClosed(page);
+}
+
 interface Envelope {
   state: boolean;
   data: string;

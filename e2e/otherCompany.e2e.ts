@@ -7,7 +7,7 @@ import { createInterface } from 'node:readline';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { signInDirectly, waitForWelcomeToEnd } from './flows';
+import { openDrawerEntry, signInDirectly, waitForWelcomeToEnd } from './flows';
 import { APP_ORIGIN, fetchFromServer, openApp, screenshot, useBrowserSession } from './harness';
 
 const SEED = path.resolve(__dirname, 'seeds/norda.json');
@@ -83,15 +83,6 @@ const topScreen = (page: Page, testId: string) => page.getByTestId(testId).last(
 
 const frameOf = (screen: Locator, testId = 'webview.frame'): FrameLocator =>
   screen.getByTestId(testId).contentFrame();
-
-async function openDrawerEntry(page: Page, name: string) {
-  await page.getByTestId('feed.header.menu').last().click();
-  await page.getByTestId('drawer.list').getByRole('button', { name }).click();
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-  });
-}
 
 /** A notification the user opens while the app runs, as the browser build receives it. */
 async function openNotification(page: Page, data: Record<string, string>) {

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { signInDirectly } from './flows';
+import { signInDirectly, waitForDrawerClosed } from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -29,11 +29,7 @@ async function openDrawerPage(page: Page, pagCodigo: string) {
   await top(page, 'feed.header.menu').click();
   await page.getByTestId(`drawer.page.${pagCodigo}`).click();
   await top(page, 'page.screen').waitFor();
-  // Taps land on the page only once the drawer has slid out of the way (or, closed, is hidden).
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-  });
+  await waitForDrawerClosed(page);
 }
 
 async function pressBack(screen: Locator) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { customPageAnswers, signInDirectly } from './flows';
+import { customPageAnswers, signInDirectly, waitForDrawerClosed } from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -46,11 +46,7 @@ async function openCustomPage(page: Page, title: string): Promise<Locator> {
   await page.getByTestId('drawer.list').getByRole('button', { name: title }).click();
   const screen = page.getByTestId('page.screen').filter({ hasText: title }).last();
   await screen.waitFor();
-  // Taps meant for the page would land on the drawer while it slides away.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
-    return !box || box.left >= window.innerWidth - 1 || box.width === 0;
-  });
+  await waitForDrawerClosed(page);
   return screen;
 }
 
