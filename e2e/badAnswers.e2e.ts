@@ -42,11 +42,12 @@ async function answerWith(page: Page, operation: string, answer: Answer) {
 describe('answers that do not fit, in the browser', () => {
   const session = useBrowserSession();
 
-  // A failed first load says so, with a retry; a body that reads as no records is an empty feed.
+  // A first load that fails or cannot be read says so, with a retry; no records is an empty feed.
   it.each([
     ['an HTML error page', 'the failure with a retry', htmlPage, 'feed.error.retry'],
-    ['truncated JSON', 'the empty feed message', truncated, ''],
-  ])('when the first page comes as %s, shows %s', async (_kind, _shown, answer, testId) => {
+    ['truncated JSON', 'the failure with a retry', truncated, 'feed.error.retry'],
+    ['an envelope with no records', 'the empty feed message', editedRecords(() => []), ''],
+  ])('when the first page comes as %s, shows %s', async (_kind, expected, answer, testId) => {
     const { page } = session;
     await answerWith(page, 'Cards_Carregar', answer);
     await signInDirectly(page, 'DEMO-ANA-1');
@@ -56,7 +57,7 @@ describe('answers that do not fit, in the browser', () => {
       : page.getByText('Hold! We will soon have news for you.');
     await shown.waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'All' }).waitFor();
-    await screenshot(page, 'feed empty after a bad answer');
+    await screenshot(page, `feed: ${expected} after a bad answer`);
     await expectNoSeriousAxeViolations(page);
     expect(uncaught(session.consoleErrors)).toEqual([]);
   });

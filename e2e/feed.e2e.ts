@@ -80,6 +80,12 @@ describe('the announcements feed in the browser', () => {
     const people = page.getByTestId('feed.category.2');
     await people.click();
     await page.getByTestId('feed.card.101').waitFor({ state: 'detached' });
+    // The category's cards stand in as placeholders until its first page arrives.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="feed.card."]') &&
+        !document.querySelector('[data-testid^="feed.card.placeholder."]'),
+    );
     await expect(people.getAttribute('aria-selected')).resolves.toBe('true');
     const ribbons = await page
       .locator('[data-testid^="feed.card."]')
