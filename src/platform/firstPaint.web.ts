@@ -1,33 +1,42 @@
 /**
- * Calls `callback` once the browser has painted the page's first content (a text, a picture), so
- * that what it starts cannot hold that paint back; returns a cancel. Without paint timing it waits
- * for the second frame instead.
+ * Calls `callback` once the browser has drawn the page's first frame, so that what it starts
+ * cannot hold that frame back; returns a cancel. The first contentful paint settles it when it
+ * comes first; otherwise the second animation frame does: a first window that fades in counts as
+ * no contentful paint until it is opaque, and waiting for that would hold back what it starts.
  */
 export function afterFirstPaint(callback: () => void): () => void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    let inner = 0;
-    const outer = requestAnimationFrame(() => {
-      inner = requestAnimationFrame(() => callback());
-    });
-    return () => {
-      cancelAnimationFrame(outer);
-      cancelAnimationFrame(inner);
-    };
-  }
   let settled = false;
-  // `buffered` also reports a paint that came before the observer, in a later task.
-  const observer = new PerformanceObserver((list) => {
-    if (settled || list.getEntriesByName('first-contentful-paint').length === 0) return;
+  const settle = () => {
+    if (settled) return;
     settled = true;
-    observer.disconnect();
+    stop();
     callback();
+  };
+
+  let inner = 0;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(settle);
   });
-  observer.observe({ type: 'paint', buffered: true });
+
+  let observer: PerformanceObserver | undefined;
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    // `buffered` also reports a paint that came before the observer, in a later task.
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) settle();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }
+
+  function stop() {
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+    observer?.disconnect();
+  }
   return () => {
     settled = true;
-    observer.disconnect();
+    stop();
   };
 }
