@@ -9,6 +9,19 @@ import type { RouteSetsProps } from './RouteSets';
 // Navigation, both route sets and the query cache are no part of the first window: their code is a
 // chunk of its own, fetched once that window is drawn, while the start's sign-in requests run.
 let loadedRouteSets: ComponentType<RouteSetsProps> | undefined;
+let routeSetsCode: Promise<ComponentType<RouteSetsProps>> | undefined;
+
+/** The route sets' code, fetched once; a failed fetch is forgotten, so that a new try fetches again. */
+function loadRouteSets(): Promise<ComponentType<RouteSetsProps>> {
+  routeSetsCode ??= import('./RouteSets').then(
+    ({ RouteSets }) => (loadedRouteSets = RouteSets),
+    (failure: unknown) => {
+      routeSetsCode = undefined;
+      throw failure ?? new Error('the navigation code did not load');
+    },
+  );
+  return routeSetsCode;
+}
 
 interface Code {
   RouteSets?: ComponentType<RouteSetsProps>;
@@ -25,13 +38,12 @@ function RouteSetsWhenLoaded(props: RouteSetsProps) {
   useEffect(() => {
     if (code.RouteSets) return;
     let live = true;
-    import('./RouteSets').then(
-      ({ RouteSets }) => {
-        loadedRouteSets = RouteSets;
+    loadRouteSets().then(
+      (RouteSets) => {
         if (live) setCode({ RouteSets });
       },
       (failure: unknown) => {
-        if (live) setCode({ failure: failure ?? new Error('the navigation code did not load') });
+        if (live) setCode({ failure });
       },
     );
     return () => {
@@ -57,14 +69,16 @@ export function DeferredRouteSets(props: RouteSetsProps) {
 }
 
 /**
- * Whether the route sets are drawn yet: from the first paint on, or as soon as they are `needed`
- * (the loading window gives way to them) if that comes first. Once drawn they stay, so that a
- * screen keeps what was typed in it while a loading window covers it again.
+ * Whether the route sets are drawn yet: as soon as they are `needed` (the loading window gives way
+ * to them, or the person is known). Their code is fetched from the first paint on, so that it is
+ * in when they are; they are not drawn before, since the start's sign-in usually changes which set
+ * it is. Once drawn they stay, so that a screen keeps what was typed in it while a loading window
+ * covers it again.
  */
 export function useRouteSetsShown(needed: boolean): boolean {
-  const [painted, setPainted] = useState(false);
   const [wasNeeded, setWasNeeded] = useState(needed);
-  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
+  // A failed early fetch is only a missed head start: drawing them fetches again and shows it.
+  useEffect(() => afterFirstPaint(() => void loadRouteSets().catch(() => undefined)), []);
   if (needed && !wasNeeded) setWasNeeded(true);
-  return painted || needed || wasNeeded;
+  return needed || wasNeeded;
 }

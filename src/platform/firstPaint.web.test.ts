@@ -12,7 +12,7 @@ beforeEach(() => {
     return frames.length;
   });
   jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames[id - 1] = () => undefined;
+    if (id) frames[id - 1] = () => undefined;
   });
   class FakePaintObserver {
     static supportedEntryTypes = ['paint'];
