@@ -1,3 +1,6 @@
+/**
+ * @jest-environment jsdom
+ */
 import { afterFirstPaint } from './firstPaint.web';
 
 // The browser's frames and paint reports, driven by the test.
@@ -43,7 +46,7 @@ function nextFrame() {
   due.forEach((callback) => callback(0));
 }
 
-it('settles on the second frame when no contentful paint is reported (a first window fading in)', () => {
+it('settles on the second frame when no contentful paint is reported and the browser cannot tell whether a text shows', () => {
   const callback = jest.fn();
   afterFirstPaint(callback);
   nextFrame();
@@ -74,4 +77,26 @@ it('calls nothing once cancelled', () => {
   nextFrame();
   paintReports.forEach((report) => report(['first-contentful-paint']));
   expect(callback).not.toHaveBeenCalled();
+});
+
+it('waits for the first frame that shows a text where the browser can tell', () => {
+  const callback = jest.fn();
+  let opacity = '0';
+  document.body.innerHTML = '<div id="window"><span>Loading</span></div>';
+  const shows = jest.fn(() => opacity !== '0');
+  const proto = HTMLElement.prototype as { checkVisibility?: () => boolean };
+  proto.checkVisibility = shows;
+  try {
+    afterFirstPaint(callback);
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    expect(callback).not.toHaveBeenCalled();
+    opacity = '0.1';
+    nextFrame();
+    expect(callback).toHaveBeenCalledTimes(1);
+  } finally {
+    delete proto.checkVisibility;
+    document.body.innerHTML = '';
+  }
 });

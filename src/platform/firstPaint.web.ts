@@ -1,11 +1,18 @@
 /**
- * Calls `callback` once the browser has drawn the page's first frame, so that what it starts
- * cannot hold that frame back; returns a cancel. The first contentful paint settles it when it
- * comes first; otherwise the second animation frame does: a first window that fades in counts as
- * no contentful paint until it is opaque, and waiting for that would hold back what it starts.
+ * Calls `callback` once the browser has drawn the page's first content, so that what it starts
+ * cannot hold that draw back; returns a cancel. The first contentful paint settles it, or the first
+ * frame that shows a text, whichever comes first: a first window that fades in counts as no
+ * contentful paint until it is opaque, and waiting for that would hold back what it starts.
  */
 export function afterFirstPaint(callback: () => void): () => void {
   let settled = false;
+  let frame = 0;
+  let observer: PerformanceObserver | undefined;
+
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+  };
   const settle = () => {
     if (settled) return;
     settled = true;
@@ -13,12 +20,15 @@ export function afterFirstPaint(callback: () => void): () => void {
     callback();
   };
 
-  let inner = 0;
-  const outer = requestAnimationFrame(() => {
-    inner = requestAnimationFrame(settle);
-  });
+  // Without a way to ask whether a text shows, the second frame stands for it.
+  let framesLeft = 2;
+  const onFrame = () => {
+    framesLeft -= 1;
+    if (showsText() ?? framesLeft <= 0) settle();
+    else frame = requestAnimationFrame(onFrame);
+  };
+  frame = requestAnimationFrame(onFrame);
 
-  let observer: PerformanceObserver | undefined;
   if (
     typeof PerformanceObserver !== 'undefined' &&
     PerformanceObserver.supportedEntryTypes?.includes('paint')
@@ -30,13 +40,23 @@ export function afterFirstPaint(callback: () => void): () => void {
     observer.observe({ type: 'paint', buffered: true });
   }
 
-  function stop() {
-    cancelAnimationFrame(outer);
-    cancelAnimationFrame(inner);
-    observer?.disconnect();
-  }
   return () => {
     settled = true;
     stop();
   };
+}
+
+/** Whether a text of the page shows (not hidden, not fully transparent); undefined where unknown. */
+function showsText(): boolean | undefined {
+  if (typeof document.body?.checkVisibility !== 'function') return undefined;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (
+      node.textContent?.trim() &&
+      parent?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+    )
+      return true;
+  }
+  return false;
 }
