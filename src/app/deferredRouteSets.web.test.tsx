@@ -45,7 +45,7 @@ describe('route sets in the browser build', () => {
     paint = () => undefined;
   });
 
-  it('start the sign-in before their code is asked for, and draw the set the sign-in ends in', async () => {
+  it('start the sign-in before their code is asked for, and draw after the first paint', async () => {
     const { store } = renderWithProviders(<AppRoutes />, {
       preloadedState: { application: { isLoading: true } },
     });
@@ -53,19 +53,14 @@ describe('route sets in the browser build', () => {
     expect(automaticLogin).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('routes')).toBeNull();
 
-    // The first paint fetches their code; the loading window still covers the start.
     await act(async () => paint());
-    expect(screen.queryByTestId('routes')).toBeNull();
+    expect(await screen.findByTestId('routes')).toHaveTextContent('signed out');
 
-    await act(async () => {
-      store.dispatch(setUser({ colNome: 'Maria' }));
-    });
-    expect(await screen.findByTestId('routes')).toHaveTextContent('signed in');
-
-    // Drawn once, they stay while a loading window covers them again.
+    // Drawn once, they stay while a loading window covers them again, and follow the user.
     await act(async () => {
       store.dispatch(setLoading(false));
       store.dispatch(setLoading(true));
+      store.dispatch(setUser({ colNome: 'Maria' }));
     });
     expect(screen.getByTestId('routes')).toHaveTextContent('signed in');
     expect(automaticLogin).toHaveBeenCalledTimes(1);

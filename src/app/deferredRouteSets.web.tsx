@@ -69,16 +69,15 @@ export function DeferredRouteSets(props: RouteSetsProps) {
 }
 
 /**
- * Whether the route sets are drawn yet: as soon as they are `needed` (the loading window gives way
- * to them, or the person is known). Their code is fetched from the first paint on, so that it is
- * in when they are; they are not drawn before, since the start's sign-in usually changes which set
- * it is. Once drawn they stay, so that a screen keeps what was typed in it while a loading window
- * covers it again.
+ * Whether the route sets are drawn yet: from the first paint on, or as soon as they are `needed`
+ * (the loading window gives way to them) if that comes first. Drawn under the status windows, the
+ * navigation is there for what those windows open (the admin screen). Once drawn they stay, so
+ * that a screen keeps what was typed in it while a loading window covers it again.
  */
 export function useRouteSetsShown(needed: boolean): boolean {
+  const [painted, setPainted] = useState(false);
   const [wasNeeded, setWasNeeded] = useState(needed);
-  // A failed early fetch is only a missed head start: drawing them fetches again and shows it.
-  useEffect(() => afterFirstPaint(() => void loadRouteSets().catch(() => undefined)), []);
+  useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   if (needed && !wasNeeded) setWasNeeded(true);
-  return needed || wasNeeded;
+  return painted || needed || wasNeeded;
 }
