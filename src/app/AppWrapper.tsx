@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { start } from '@/core/reportFilter';
+import { appLanguageTag } from '@/i18n';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { AlertHost } from '@/components/AlertHost';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
@@ -29,6 +31,7 @@ export function AppWrapper() {
     reportsStarted = true;
     void start();
   }, []);
+  useEffect(() => setDocumentLanguage(appLanguageTag()), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -36,13 +39,16 @@ export function AppWrapper() {
         <Provider store={store}>
           <ThemedWrapper>
             {fontsReady ? (
-              <ScreenErrorBoundary>
-                <ModalStackProvider>
-                  <AppRoutes />
-                </ModalStackProvider>
-                <AlertHost />
-                <ToastHost />
-              </ScreenErrorBoundary>
+              // The one main region: every screen, the drawer and the toasts are drawn inside it.
+              <View role="main" style={styles.fill}>
+                <ScreenErrorBoundary>
+                  <ModalStackProvider>
+                    <AppRoutes />
+                  </ModalStackProvider>
+                  <AlertHost />
+                  <ToastHost />
+                </ScreenErrorBoundary>
+              </View>
             ) : (
               // Texts are not drawn before their font is in, so no screen shows in a fallback face.
               <View style={styles.fill} />

@@ -1,5 +1,11 @@
 // Translation service: picks the app's language once per process and serves its texts by dotted key.
-import { type TranslationKey, type TranslationTree, catalogue } from './catalogue';
+import {
+  type CatalogueTag,
+  catalogue,
+  DEFAULT_LANGUAGE_TAG,
+  type TranslationKey,
+  type TranslationTree,
+} from './catalogue';
 import { chooseLanguage, languagePrefix } from './chooseLanguage';
 import { getUserLocale } from './getUserLocale';
 import { setupRelativeTime } from './setupRelativeTime';
@@ -21,11 +27,14 @@ function textsIn(section: TranslationTree[string] | undefined): Record<string, s
 
 function startLanguage(): TranslationTree {
   const userTag = getUserLocale();
-  const language = catalogue[chooseLanguage(userTag)];
+  chosenTag = chooseLanguage(userTag);
+  const language = catalogue[chosenTag];
   // The date locale follows the device's language, not the chosen catalogue's.
   setupRelativeTime(languagePrefix(userTag), textsIn(language.relativeTime));
   return language;
 }
+
+let chosenTag: CatalogueTag = DEFAULT_LANGUAGE_TAG;
 
 // Chosen when the service is first loaded, before any screen draws; a device language change applies at the next start.
 const chosenLanguage: TranslationTree = startLanguage();
@@ -33,6 +42,12 @@ const chosenLanguage: TranslationTree = startLanguage();
 /** The text for `key` in the app's language, placeholders filled from `params`; "" when there is none. */
 export function get(key: TranslationKey, params?: TranslationParams): string {
   return translate(chosenLanguage, key, params);
+}
+
+/** The language the app's texts are in, as a BCP 47 tag ("en-US", "es-AR", "pt-BR"). */
+export function appLanguageTag(): string {
+  const [language, region] = chosenTag.split('-');
+  return region ? `${language}-${region.toUpperCase()}` : language;
 }
 
 const translation = [get, getUserLocale] as const;

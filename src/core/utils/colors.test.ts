@@ -26,7 +26,26 @@ describe('contrastText', () => {
     ['#757575 is dark', { backgroundColor: '#757575' }, '#FFFFFF'],
     ['#777777 is light', { backgroundColor: '#777777' }, '#000000'],
     ['secondary at threshold 0', { backgroundColor: '#078EC8' }, '#000000'],
-    ['secondary at 0.4', { backgroundColor: '#078EC8', comparisonThreadhold: 0.4 }, '#FFFFFF'],
+    // A raised line asks for light text on a brighter colour, but only where light text is readable.
+    ['#1565C0 at 0.4', { backgroundColor: '#1565C0', comparisonThreadhold: 0.4 }, '#FFFFFF'],
+    ['secondary at 0.4', { backgroundColor: '#078EC8', comparisonThreadhold: 0.4 }, '#000000'],
+    [
+      'bright dark secondary at 0.4',
+      { backgroundColor: '#FDBA74', comparisonThreadhold: 0.4 },
+      '#000000',
+    ],
+    ['bright orange at 0.5', { backgroundColor: '#EA580C', comparisonThreadhold: 0.5 }, '#000000'],
+    // Neither colour is readable on a mid grey: the better of the two.
+    [
+      'mid grey, poor pair',
+      {
+        backgroundColor: '#808080',
+        lightColor: '#FFFFFF',
+        darkColor: '#444444',
+        comparisonThreadhold: 0.4,
+      },
+      '#FFFFFF',
+    ],
     ['custom colours', { backgroundColor: '#fff', lightColor: 'L', darkColor: 'D' }, 'L'],
     [
       'custom colours, light bg',

@@ -19,6 +19,7 @@ import type { CommentRecord, Id } from '@/api/types';
 import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { EScreens } from '@/core/enums';
 import { FeedError } from '@/screens/announcements/FeedError';
 import { contrastText } from '@/core/utils';
@@ -173,6 +174,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
           { backgroundColor: theme.colors.header, paddingTop: insets.top + scale(8) },
         ]}
       >
+        <ScreenHeading>{get('components.comments.title')}</ScreenHeading>
         <Pressable
           testID="comments.header.button"
           accessibilityRole="button"

@@ -90,6 +90,7 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
           <HideWhileKeyboarding>
             <Text
               role="heading"
+              aria-level={1}
               testID="login.title"
               style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.regular }]}
             >
