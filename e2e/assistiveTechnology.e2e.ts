@@ -1,7 +1,102 @@
-// What axe cannot see: the document's language and title, windows that are modal to assistive
-// technology, focus moved and given back, names of Tab stops and of actions on one comment, the
-// countdown's one name, the locked field's reason, and the frames' focus ring.
+// What axe cannot see: the document's language, windows that are modal to assistive technology,
+// focus moved and given back, and Tab stops that have a name and can be seen.
+import type { Locator, Page } from 'playwright-core';
+
+import { signInDirectly, waitForDrawerClosed } from './flows';
 import { openApp, useBrowserSession } from './harness';
+
+/** The app's screens under the windows: the main region, out of reach while a window shows. */
+const screensOutOfReach = (page: Page) =>
+  page.evaluate(() => {
+    const main = document.querySelector('main, [role="main"]') as HTMLElement | null;
+    return main ? main.inert && main.getAttribute('aria-hidden') === 'true' : null;
+  });
+
+const focusInside = (locator: Locator) =>
+  locator.evaluate((node) => node.contains(document.activeElement));
+
+/**
+ * Opens a window from `opener` with the keyboard and checks it is modal, then closes it: focus goes
+ * back to the opener, or to the screen's heading when `returnsTo` says the screen drew it anew.
+ */
+async function expectModalWindow(
+  page: Page,
+  opener: Locator,
+  window: Locator,
+  close: () => Promise<void>,
+  returnsTo: 'opener' | 'heading' = 'opener',
+) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await window.waitFor();
+  await expect(screensOutOfReach(page)).resolves.toBe(true);
+  await page.waitForFunction(
+    (node) => node?.contains(document.activeElement) ?? false,
+    await window.elementHandle(),
+  );
+  // Tab never leaves the window.
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press('Tab');
+    await expect(focusInside(window)).resolves.toBe(true);
+  }
+  const openerId = await opener.getAttribute('data-testid');
+  await close();
+  await window.waitFor({ state: 'detached' });
+  await expect(screensOutOfReach(page)).resolves.toBe(false);
+  if (returnsTo === 'opener') {
+    await page.waitForFunction((id) => {
+      return document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id;
+    }, openerId);
+  } else {
+    await page.waitForFunction(
+      () => document.activeElement?.matches('main [aria-level="1"], main h1') ?? false,
+    );
+  }
+}
+
+/**
+ * The focusable elements a Tab walk reaches from the top of the page, with their name and whether
+ * they can be seen: no opacity 0 on the way up, a size on the page.
+ */
+async function tabStops(page: Page, presses: number) {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: { testId: string | null; name: string; seen: boolean }[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const at = document.activeElement as HTMLElement | null;
+        if (!at || at === document.body) return { testId: null, name: 'body', seen: true };
+        let seen = at.getClientRects().length > 0;
+        for (let up: Element | null = at; up && seen; up = up.parentElement) {
+          if (getComputedStyle(up).opacity === '0') seen = false;
+        }
+        const labelled = at.getAttribute('aria-labelledby');
+        const name =
+          at.getAttribute('aria-label') ??
+          (labelled ? document.getElementById(labelled)?.textContent : null) ??
+          at.getAttribute('title') ??
+          at.getAttribute('placeholder') ??
+          (at.textContent ?? '').trim();
+        return { testId: at.getAttribute('data-testid'), name, seen };
+      }),
+    );
+  }
+  return stops;
+}
+
+/** Opens announcement 101 with its reactions panel out. */
+async function openAnnouncementPanel(page: Page): Promise<Locator> {
+  await page.getByTestId('feed.card.101').click();
+  const announcement = page.getByTestId('announcement.screen').last();
+  const handle = announcement.getByTestId('announcement.actions.handle');
+  await handle.waitFor();
+  if ((await handle.getAttribute('aria-expanded')) !== 'true') await handle.click();
+  await announcement.getByTestId('announcement.reaction.love').waitFor();
+  // The panel slides for a moment.
+  await page.waitForTimeout(400);
+  return announcement;
+}
 
 describe('assistive technology in the browser', () => {
   const session = useBrowserSession();
@@ -22,5 +117,87 @@ describe('assistive technology in the browser', () => {
       title: document.querySelector('main [data-testid="login.title"]')?.getAttribute('aria-level'),
     }));
     expect(landmarks).toEqual({ mains: 1, title: '1' });
+  });
+  it('makes the error window and the country list modal, moving focus in and back', async () => {
+    const { page } = session;
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click({ timeout: 30_000 });
+    await page.getByTestId('login.identifier.input').fill('NOBODY-HERE-1');
+    const error = page.getByTestId('modal.error');
+    // The sign-in screen is drawn anew behind the loading window: focus goes to its title.
+    await expectModalWindow(
+      page,
+      page.getByTestId('login.submit.button'),
+      error,
+      () => page.getByTestId('modal.error.close').click(),
+      'heading',
+    );
+
+    await page.getByTestId('login.other-methods.button').click();
+    await page.getByTestId('login.method.sms').click();
+    await expectModalWindow(
+      page,
+      page.getByTestId('login.country.button'),
+      page.getByTestId('login.country.picker'),
+      () => page.getByTestId('login.country.close').click(),
+    );
+  });
+
+  it('moves focus into the drawer as it opens and back to the menu button as it closes', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const menu = page.getByTestId('feed.header.menu').last();
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    const drawer = page.getByTestId('drawer');
+    await page.waitForFunction(
+      (node) => node?.contains(document.activeElement) ?? false,
+      await drawer.elementHandle(),
+    );
+    // The next stops are the drawer's entries, not the feed behind it.
+    await page.keyboard.press('Tab');
+    await expect(focusInside(drawer)).resolves.toBe(true);
+    await page.goBack();
+    await waitForDrawerClosed(page);
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
+        'feed.header.menu',
+    );
+  });
+
+  it('gives every Tab stop a name and a place on screen; the reaction window is modal', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const feedStops = await tabStops(page, 12);
+    expect(feedStops.filter((stop) => !stop.name || !stop.seen)).toEqual([]);
+
+    const announcement = await openAnnouncementPanel(page);
+    await expectModalWindow(
+      page,
+      announcement.getByTestId('announcement.reaction.love'),
+      page.getByTestId('announcement.modal.love'),
+      () => page.getByTestId('announcement.modal.love.close').click(),
+    );
+    await announcement.getByTestId('announcement.reaction.love').click();
+    const window = page.getByTestId('announcement.modal.love');
+    await window.waitFor();
+    // The window fades in: its stops are walked once it is fully drawn.
+    await window.evaluate(
+      (node) =>
+        new Promise<void>((resolve) => {
+          const opaque = () => {
+            for (let at: Element | null = node; at; at = at.parentElement) {
+              if (getComputedStyle(at).opacity !== '1') return false;
+            }
+            return true;
+          };
+          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    const windowStops = await tabStops(page, 4);
+    expect(windowStops.filter((stop) => !stop.name || !stop.seen)).toEqual([]);
+    expect(windowStops.map((stop) => stop.testId)).not.toContain('announcement.modal.backdrop');
   });
 });

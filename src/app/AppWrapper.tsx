@@ -8,6 +8,7 @@ import { start } from '@/core/reportFilter';
 import { appLanguageTag } from '@/i18n';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { AlertHost } from '@/components/AlertHost';
+import { BelowModalLayers } from '@/components/ModalLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
@@ -40,7 +41,7 @@ export function AppWrapper() {
           <ThemedWrapper>
             {fontsReady ? (
               // The one main region: every screen, the drawer and the toasts are drawn inside it.
-              <View role="main" style={styles.fill}>
+              <BelowModalLayers>
                 <ScreenErrorBoundary>
                   <ModalStackProvider>
                     <AppRoutes />
@@ -48,7 +49,7 @@ export function AppWrapper() {
                   <AlertHost />
                   <ToastHost />
                 </ScreenErrorBoundary>
-              </View>
+              </BelowModalLayers>
             ) : (
               // Texts are not drawn before their font is in, so no screen shows in a fallback face.
               <View style={styles.fill} />

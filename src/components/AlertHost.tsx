@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   closeAlert as close,
@@ -8,6 +8,8 @@ import {
   subscribeAlerts,
 } from '@/platform/alert';
 import { subscribeBrowserBack } from '@/platform/browserBack';
+import { Backdrop } from './Backdrop';
+import { ModalLayer } from './ModalLayer';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
@@ -42,7 +44,7 @@ export function AlertHost() {
   const cancel = () => cancelAlert(current);
 
   return (
-    <Modal
+    <ModalLayer
       transparent
       visible
       animationType="fade"
@@ -50,12 +52,7 @@ export function AlertHost() {
       aria-label={current.title || current.message}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={cancel}
-          accessible={false}
-          importantForAccessibility="no"
-        />
+        <Backdrop onPress={cancel} style={StyleSheet.absoluteFill} />
         <View
           role="alertdialog"
           aria-modal
@@ -114,7 +111,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

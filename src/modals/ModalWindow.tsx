@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
+import { type ModalProps, StyleSheet, View } from 'react-native';
+
+import { ModalLayer } from '@/components/ModalLayer';
 
 import { subscribeBrowserBack } from '@/platform/browserBack';
 import { useTheme } from '@/theme/useTheme';
@@ -26,7 +28,7 @@ export function ModalWindow({ visible, children, style, ...modalProps }: ModalWi
   // The browser's back button, too, is the window's while it shows, not the screen's below it.
   useEffect(() => (visible ? subscribeBrowserBack(() => true) : undefined), [visible]);
   return (
-    <Modal
+    <ModalLayer
       transparent
       statusBarTranslucent
       navigationBarTranslucent
@@ -36,7 +38,7 @@ export function ModalWindow({ visible, children, style, ...modalProps }: ModalWi
       visible={visible}
     >
       <View style={[styles.fill, { backgroundColor: colors.background }, style]}>{children}</View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

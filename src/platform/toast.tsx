@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 // The length of Android's long toast.
 const LONG_DURATION_MS = 3500;
@@ -8,7 +8,25 @@ export function showToast(text: string): void {
   Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: LONG_DURATION_MS });
 }
 
+// The toast stays drawn, faded out, between messages: it is no stop for the keyboard, is hidden
+// from readers while faded, and reads its message out once when it shows.
+const toastConfig: ToastConfig = {
+  info: ({ isVisible, ...params }) => (
+    <InfoToast
+      {...params}
+      touchableContainerProps={{
+        focusable: false,
+        accessibilityLiveRegion: 'polite',
+        'aria-live': 'polite',
+        accessibilityElementsHidden: !isVisible,
+        importantForAccessibility: isVisible ? 'auto' : 'no-hide-descendants',
+        'aria-hidden': !isVisible,
+      }}
+    />
+  ),
+};
+
 /** Draws the toasts; mounted once, last in the root so that it lies above everything else. */
 export function ToastHost() {
-  return <Toast position="bottom" />;
+  return <Toast position="bottom" config={toastConfig} />;
 }

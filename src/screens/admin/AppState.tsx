@@ -1,9 +1,10 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
 import { scale } from '@/theme/scale';
+import { ModalLayer } from '@/components/ModalLayer';
 import { useTheme } from '@/theme/useTheme';
 
 import { APP_INFO_SHARE_TITLE } from './appInfoTexts';
@@ -27,7 +28,7 @@ export function AppState({ show, onRequestClose }: AdminViewProps) {
   const text = show ? stateText(store.getState(), 2) : '';
 
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={onRequestClose}>
+    <ModalLayer visible={show} animationType="slide" onRequestClose={onRequestClose}>
       <View
         testID="admin.state"
         style={[
@@ -54,7 +55,7 @@ export function AppState({ show, onRequestClose }: AdminViewProps) {
         </ScrollView>
         <CloseButton onPress={onRequestClose} testID="admin.state.close" />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalLayer } from '@/components/ModalLayer';
 import { useTheme } from '@/theme/useTheme';
 
 import type { AdminViewProps } from './AppState';
@@ -14,7 +15,7 @@ export function RequestsLog({ show, onRequestClose }: AdminViewProps) {
   const themeName = theme.id === 'dark' ? 'dark' : 'light';
 
   return (
-    <Modal visible={show} animationType="slide" onRequestClose={onRequestClose}>
+    <ModalLayer visible={show} animationType="slide" onRequestClose={onRequestClose}>
       <View
         testID="admin.log"
         style={[
@@ -29,7 +30,7 @@ export function RequestsLog({ show, onRequestClose }: AdminViewProps) {
         <NetworkLogger theme={themeName} />
         <CloseButton onPress={onRequestClose} testID="admin.log.close" />
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

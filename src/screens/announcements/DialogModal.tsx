@@ -1,7 +1,9 @@
 // The frame shared by the app's small dialogs: a centred card over a dimmed backdrop.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Backdrop } from '@/components/Backdrop';
+import { ModalLayer } from '@/components/ModalLayer';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -25,7 +27,7 @@ export function DialogModal({
   children,
 }: DialogModalProps) {
   return (
-    <Modal
+    <ModalLayer
       aria-label={label}
       visible={visible}
       transparent
@@ -35,16 +37,10 @@ export function DialogModal({
     >
       <View style={styles.screen}>
         {/* A press beside the card closes it too; the card's own close button is the named one. */}
-        <Pressable
-          testID={backdropTestID}
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={onClose}
-          style={styles.backdrop}
-        />
+        <Backdrop testID={backdropTestID} onPress={onClose} style={styles.backdrop} />
         {children}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { ModalLayer } from '@/components/ModalLayer';
 import { get, getUserLocale } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -29,7 +30,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       animationType="slide"
       onRequestClose={close}
@@ -106,7 +107,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           }}
         />
       </SafeAreaView>
-    </Modal>
+    </ModalLayer>
   );
 }
 
