@@ -1,5 +1,6 @@
-// What axe cannot see: the document's language, windows that are modal to assistive technology,
-// focus moved and given back, and Tab stops that have a name and can be seen.
+// What axe cannot see: the document's language and title, windows that are modal to assistive
+// technology, focus moved and given back, names of Tab stops and of actions on one comment, the
+// countdown's one name, the locked field's reason, and the frames' focus ring.
 import type { Locator, Page } from 'playwright-core';
 
 import { signInDirectly, waitForDrawerClosed } from './flows';
@@ -101,12 +102,22 @@ async function openAnnouncementPanel(page: Page): Promise<Locator> {
 describe('assistive technology in the browser', () => {
   const session = useBrowserSession();
 
-  it.each(['en-US', 'es-AR', 'pt-BR'])('names the document language %s', async (locale) => {
-    const { page } = session;
-    await openApp(page, { locale });
-    await page.getByTestId('login.terms.checkbox').waitFor({ timeout: 30_000 });
-    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(locale);
-  });
+  it.each(['en-US', 'es-AR', 'pt-BR'])(
+    'names the document language %s and titles each screen',
+    async (locale) => {
+      const { page } = session;
+      await openApp(page, { locale });
+      await page.getByTestId('login.terms.checkbox').waitFor({ timeout: 30_000 });
+      await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(locale);
+      const signIn = await page.title();
+      await page.getByTestId('login.terms.checkbox').click();
+      await page.getByTestId('login.other-methods.button').click();
+      await page.getByTestId('login.screen.LoginMethod').waitFor();
+      await page.waitForFunction((before) => document.title !== before, signIn);
+      expect(await page.title()).toMatch(/ - Quendix Demo$/);
+      expect(signIn).toMatch(/^.+ - Quendix Demo$/);
+    },
+  );
 
   it('puts the screens in one main region under a level-one title', async () => {
     const { page } = session;
@@ -141,6 +152,42 @@ describe('assistive technology in the browser', () => {
       page.getByTestId('login.country.picker'),
       () => page.getByTestId('login.country.close').click(),
     );
+  });
+
+  it('says through the terms box what unlocks the identifier field', async () => {
+    const { page } = session;
+    await openApp(page);
+    const input = page.getByTestId('login.identifier.input');
+    await page.getByTestId('login.terms.checkbox').waitFor({ timeout: 30_000 });
+    const described = await input.getAttribute('aria-describedby');
+    expect(described).toBeTruthy();
+    const box = page.locator(`[id="${described}"]`);
+    await expect(box.getAttribute('data-testid')).resolves.toBe('login.terms.checkbox');
+    await expect(box.getAttribute('aria-label')).resolves.toBe(
+      'I have read and accept this Privacy Policy',
+    );
+    await box.click();
+    await expect(input.getAttribute('aria-describedby')).resolves.toBeNull();
+  });
+
+  it('keeps one name on the resend countdown, a timer whose ticks are not announced', async () => {
+    const { page } = session;
+    await openApp(page);
+    await page.getByTestId('login.terms.checkbox').click({ timeout: 30_000 });
+    await page.getByTestId('login.identifier.input').fill('11912345678');
+    await page.getByTestId('login.submit.button').click();
+    const resend = page
+      .getByTestId('login.screen.LoginSmsValidate')
+      .getByTestId('login.resend.button');
+    await resend.waitFor({ timeout: 30_000 });
+    const first = await resend.innerText();
+    expect(first).toMatch(/^\d+ seconds$/);
+    // A timer is never read out by itself (its implicit aria-live is "off").
+    await expect(resend.getAttribute('role')).resolves.toBe('timer');
+    await expect(resend.getAttribute('aria-label')).resolves.toBe('Resend confirmation code');
+    await page.waitForTimeout(1_200);
+    await expect(resend.innerText()).resolves.not.toBe(first);
+    await expect(resend.getAttribute('aria-label')).resolves.toBe('Resend confirmation code');
   });
 
   it('moves focus into the drawer as it opens and back to the menu button as it closes', async () => {
@@ -199,5 +246,47 @@ describe('assistive technology in the browser', () => {
     const windowStops = await tabStops(page, 4);
     expect(windowStops.filter((stop) => !stop.name || !stop.seen)).toEqual([]);
     expect(windowStops.map((stop) => stop.testId)).not.toContain('announcement.modal.backdrop');
+  });
+
+  it('names the menu and the actions on one comment in the app language', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1', { locale: 'es-AR' });
+    await expect(
+      page.getByTestId('feed.header.menu').last().getAttribute('aria-label'),
+    ).resolves.toBe('Menú, Ana Souza');
+    const announcement = await openAnnouncementPanel(page);
+    await announcement.getByTestId('announcement.comment.button').click();
+    const answer = page.getByTestId('comments.screen').last().getByTestId('comments.answer.1');
+    await answer.waitFor({ timeout: 15_000 });
+    // The author's name and the comment's first words, from what the row already shows.
+    await expect(answer.getAttribute('aria-label')).resolves.toMatch(
+      /^Responder, comentario de Gabriela [^:]+: Finally! I can read the news on my…$/,
+    );
+  });
+
+  it('draws a focus ring inside the edge of a page frame', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-ANA-1');
+    await page.getByTestId('feed.header.menu').last().click();
+    await page.getByTestId('drawer.page.1').click();
+    await waitForDrawerClosed(page);
+    const frame = page
+      .getByTestId('page.screen')
+      .last()
+      .locator('iframe[data-testid="webview.frame"]');
+    await frame.contentFrame().locator('h1').first().waitFor();
+    await frame.focus();
+    const ring = await frame.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        offset: parseFloat(style.outlineOffset),
+      };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    // Inside the edge: the frame fills its screen, which would cut a ring drawn outside.
+    expect(ring.offset).toBeLessThanOrEqual(-ring.width);
   });
 });

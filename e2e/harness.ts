@@ -215,6 +215,39 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
+/** The rules the app is held to: WCAG 2.0 and 2.1, levels A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  /** Selectors of the elements at fault (the first few). */
+  targets: string[];
+}
+
+/** Every violation of `AXE_TAGS` axe finds on the page, whatever its impact. */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  await windowsSettled(page);
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  return results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    targets: v.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+  }));
+}
+
+// A window that is closing keeps its modal mark without its dialog role until its animation
+// ends; nobody can reach it meanwhile, so the checks wait for it to go.
+async function windowsSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
+      timeout: 3_000,
+    })
+    .catch(() => undefined);
+}
+
 const SERIOUS = new Set(['serious', 'critical']);
 
 /**
@@ -222,13 +255,7 @@ const SERIOUS = new Set(['serious', 'critical']);
  * that it hides), and fails with a readable list when it finds serious or critical issues.
  */
 export async function expectNoSeriousAxeViolations(page: Page, within?: string): Promise<void> {
-  // A window that is closing keeps its modal mark without its dialog role until its animation
-  // ends; nobody can reach it meanwhile, so the check waits for it to go.
-  await page
-    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, null, {
-      timeout: 3_000,
-    })
-    .catch(() => undefined);
+  await windowsSettled(page);
   const builder = new AxeBuilder({ page });
   if (within) builder.include(within);
   const results = await builder.analyze();

@@ -3,6 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 
 import { config } from '@/config';
 import { navigationRef } from '@/core/navigation';
+import { screenTitle } from '@/navigation/screenTitle';
 import { useBrowserNavigation } from '@/navigation/useBrowserNavigation';
 import { useTheme } from '@/theme/useTheme';
 
@@ -40,7 +41,7 @@ export function NavigationWrapper({ children }: NavigationWrapperProps) {
       // The first state is no change: in the browser build the container can come after the
       // sign-in, with the signed-in screens from the start.
       onReady={onStateChange}
-      documentTitle={{ formatter: () => config.name }}
+      documentTitle={{ formatter: (_options, route) => screenTitle(route, config.name) }}
     >
       {children}
     </NavigationContainer>

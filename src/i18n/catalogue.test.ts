@@ -29,9 +29,9 @@ describe('translation catalogue', () => {
   });
 
   it.each([
-    ['en-us', 180],
-    ['es-ar', 180],
-    ['pt-br', 179],
+    ['en-us', 188],
+    ['es-ar', 188],
+    ['pt-br', 187],
   ] as const)('%s holds %d texts, none empty', (tag, size) => {
     expect(texts[tag].size).toBe(size);
     expect([...texts[tag]].filter(([, text]) => text.trim() === '')).toEqual([]);

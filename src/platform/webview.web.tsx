@@ -5,7 +5,7 @@
 // not follow (new windows, mail and phone) itself: an HTML text through our script, a web-app page
 // through the web app's own. The frame opens no window and launches no handler of its own (no
 // allow-popups): every link that leaves it goes through the opener's allow-list.
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FrameSteps, trackFrameSteps } from './browserBack';
@@ -19,6 +19,7 @@ import {
 } from './webviewShared';
 
 export type { WebViewHandle, WebViewProps, WebViewSettings, WebViewSource } from './webviewShared';
+
 export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 
 /**
@@ -77,6 +78,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     historyChanged.current = onCanGoBackChange;
     openWindow.current = onOpenWindow;
   });
+
+  // The frame fills its screen edge to edge, where the browser's own focus ring is cut off or not
+  // drawn at all: a ring of our own goes inside its edge while focus is in the frame.
+  const [focused, setFocused] = useState(false);
 
   // The frame's history is the tab's too: the app follows its steps there, one frame at a time.
   const steps = useRef<FrameSteps | null>(null);
@@ -146,7 +151,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
             ? { src: address }
             : { srcDoc: withLinkReports('html' in shown ? shown.html : EMPTY_PAGE.html) })}
           onLoad={() => steps.current?.loaded()}
-          style={frameStyle}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={focused ? focusedFrameStyle : frameStyle}
         />
       </View>
     </View>
@@ -159,6 +166,14 @@ const frameStyle = {
   height: '100%',
   display: 'block',
   backgroundColor: '#ffffff',
+} as const;
+
+// Dark on the frame's white, with a white rim inside it for pages of a dark colour.
+const focusedFrameStyle = {
+  ...frameStyle,
+  outline: '3px solid #0B57D0',
+  outlineOffset: '-3px',
+  boxShadow: 'inset 0 0 0 5px #FFFFFF',
 } as const;
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AdminButton } from '@/components/AdminButton';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { contrastText } from '@/core/utils';
+import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { scale } from '@/theme/scale';
@@ -43,7 +44,9 @@ export function Header() {
       <Pressable
         testID="feed.header.menu"
         accessibilityRole="button"
-        accessibilityLabel={userName ? `Menu, ${userName}` : 'Menu'}
+        accessibilityLabel={
+          userName ? get('commom-titles.menu-of', { name: userName }) : get('commom-titles.menu')
+        }
         hitSlop={8}
         onPress={openMenu}
         style={styles.menu}

@@ -37,10 +37,24 @@ interface TagProps {
   background: string;
   testID: string;
   onPress?: () => void;
+  /** What a screen reader says: the label and the comment it acts on. */
+  accessibilityLabel?: string;
+}
+
+// Enough of a comment's text for a reader to tell it from its neighbours.
+const START_LENGTH = 40;
+
+/** The first words of a comment, cut at a word and marked as cut. */
+export function commentStart(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= START_LENGTH) return flat;
+  const cut = flat.slice(0, START_LENGTH);
+  const atWord = cut.lastIndexOf(' ');
+  return `${(atWord > START_LENGTH / 2 ? cut.slice(0, atWord) : cut).trimEnd()}…`;
 }
 
 /** A label in a colour, outlined in the same colour; a button when it has something to do. */
-function Tag({ label, color, background, testID, onPress }: TagProps) {
+function Tag({ label, color, background, testID, onPress, accessibilityLabel }: TagProps) {
   const theme = useTheme();
   const text = (
     <Text
@@ -63,7 +77,7 @@ function Tag({ label, color, background, testID, onPress }: TagProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [styles.tag, { borderColor: color }, pressed ? styles.pressed : null]}
@@ -106,6 +120,12 @@ export const CommentItemNormal = memo(function CommentItemNormal({
   // A comment still waiting for approval is set apart by a tinted row and a faded photo; its
   // texts stay readable.
   const background = visible ? theme.colors.background : theme.colors.shape;
+  const onThisComment = (action: string) =>
+    get('components.comments.action-on-comment', {
+      action,
+      name,
+      start: commentStart(comment.cmtMensagem ?? ''),
+    });
 
   return (
     <View
@@ -151,6 +171,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
                 background={background}
                 testID={`comments.answer.${id}`}
                 onPress={answer}
+                accessibilityLabel={onThisComment(get('buttons.answer'))}
               />
             ) : null}
             {comment.isOwner === true && !asAnswered ? (
@@ -160,6 +181,7 @@ export const CommentItemNormal = memo(function CommentItemNormal({
                 background={background}
                 testID={`comments.delete.${id}`}
                 onPress={choose}
+                accessibilityLabel={onThisComment(get('buttons.delete'))}
               />
             ) : null}
           </View>

@@ -20,6 +20,8 @@ export interface CheckboxProps {
   textStyle?: StyleProp<TextStyle>;
   /** Spoken name of the box; the label when it is a text. */
   accessibilityLabel?: string;
+  /** The box's element id, for a field that names the box as what unlocks it. */
+  nativeID?: string;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function Checkbox({
   wrapperStyle,
   textStyle,
   accessibilityLabel,
+  nativeID,
   testID,
 }: CheckboxProps) {
   const theme = useTheme();
@@ -43,6 +46,7 @@ export function Checkbox({
         accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
         onPress={onPress}
         hitSlop={8}
+        nativeID={nativeID}
         testID={testID}
         style={styles.box}
       >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -14,7 +14,7 @@ import { useTheme } from '@/theme/useTheme';
 import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { InputHigh } from './InputHigh';
 import { LoginWrapper } from './LoginWrapper';
-import { TermsAcceptance } from './TermsAcceptance';
+import { TermsAcceptance, termsBoxName } from './TermsAcceptance';
 
 /**
  * The first sign-in screen: the company's identifier, or the way to the code channels. The
@@ -28,6 +28,7 @@ export function Login() {
   const termsAddress = useAppSelector((state) => state.application.urlTermosUso) ?? '';
   const [identifier, setIdentifier] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const termsBoxId = useId();
 
   // The loading window covers the screen meanwhile; the typed values survive it.
   if (isLoading) return null;
@@ -54,6 +55,9 @@ export function Login() {
         // Enter does what the validate button does, under the same lock.
         onSubmitEditing={unlocked ? validate : undefined}
         testID="login.identifier.input"
+        // Locked, the field points to the box that unlocks it.
+        aria-describedby={unlocked ? undefined : termsBoxId}
+        accessibilityHint={unlocked ? undefined : termsBoxName()}
       />
       {termsAddress ? (
         <HideWhileKeyboarding>
@@ -61,6 +65,7 @@ export function Login() {
             accepted={termsAccepted}
             onToggle={() => setTermsAccepted((accepted) => !accepted)}
             termsAddress={termsAddress}
+            nativeID={termsBoxId}
           />
         </HideWhileKeyboarding>
       ) : null}

@@ -7,15 +7,27 @@ import { useTheme } from '@/theme/useTheme';
 import { Checkbox } from './Checkbox';
 import { readableColor } from '@/theme/readableColor';
 
+/** What the terms box is called: the text beside it. */
+export function termsBoxName(): string {
+  return `${get('components.login.use-terms-label')} ${get('components.login.use-terms-link')}`;
+}
+
 export interface TermsAcceptanceProps {
   accepted: boolean;
   onToggle: () => void;
   /** The company's terms-of-use address, opened by the link text. */
   termsAddress: string;
+  /** The box's element id, see `Checkbox`. */
+  nativeID?: string;
 }
 
 /** "I have read and accept this Privacy Policy", with the box and the first text as the toggle. */
-export function TermsAcceptance({ accepted, onToggle, termsAddress }: TermsAcceptanceProps) {
+export function TermsAcceptance({
+  accepted,
+  onToggle,
+  termsAddress,
+  nativeID,
+}: TermsAcceptanceProps) {
   const theme = useTheme();
   const label = get('components.login.use-terms-label');
   const link = get('components.login.use-terms-link');
@@ -25,7 +37,8 @@ export function TermsAcceptance({ accepted, onToggle, termsAddress }: TermsAccep
     <Checkbox
       isChecked={accepted}
       onPress={onToggle}
-      accessibilityLabel={`${label} ${link}`}
+      accessibilityLabel={termsBoxName()}
+      nativeID={nativeID}
       testID="login.terms.checkbox"
       wrapperStyle={styles.wrapper}
       label={

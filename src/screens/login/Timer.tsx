@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { get } from '@/i18n';
@@ -33,11 +33,11 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
     counting ? theme.colors.text_light : theme.colors.secondary,
     theme.colors.background,
   );
-  const label = counting
-    ? get('components.confirmation-code-inputs.resend-countdown', {
-        countdownSeconds: remaining,
-      })
-    : get('components.confirmation-code-inputs.resend-confirmation-code');
+  const name = get('components.confirmation-code-inputs.resend-confirmation-code');
+  const countdown = get('components.confirmation-code-inputs.resend-countdown', {
+    countdownSeconds: remaining,
+  });
+  const label = counting ? countdown : name;
 
   const onPress = () => {
     if (counting) return;
@@ -45,28 +45,42 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
     onRetryButtonPress?.();
   };
 
+  const text = (
+    <Text
+      style={[
+        styles.text,
+        { color, fontFamily: counting ? theme.fonts.regular : theme.fonts.bold },
+      ]}
+    >
+      {label}
+    </Text>
+  );
+
+  // One name throughout. While counting it is a timer (whose changes are never announced) named
+  // after what it leads to; then the button of that name.
+  if (counting) {
+    return (
+      <View
+        accessible
+        accessibilityRole="timer"
+        accessibilityLabel={name}
+        testID="login.resend.button"
+        style={styles.row}
+      >
+        {text}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: counting }}
-      aria-disabled={counting}
+      accessibilityLabel={name}
       onPress={onPress}
       testID="login.resend.button"
       style={styles.row}
     >
-      {counting ? null : <Icon icon="arrows-rotate" color={color} size={16} />}
-      <Text
-        style={[
-          styles.text,
-          {
-            color,
-            fontFamily: counting ? theme.fonts.regular : theme.fonts.bold,
-          },
-        ]}
-      >
-        {label}
-      </Text>
+      <Icon icon="arrows-rotate" color={color} size={16} />
+      {text}
     </Pressable>
   );
 }
