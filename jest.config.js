@@ -1,3 +1,16 @@
+const TRANSFORM_PACKAGES =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-toast-message|@tanstack|axios|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))';
+
+// The phone journeys: the app's real root on each phone platform's code path (`npm run test:phone`).
+const phoneProject = (platform) => ({
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/test/phone/**/*.phone.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/src/test/phone/nativeSide.ts'],
+  transformIgnorePatterns: [TRANSFORM_PACKAGES],
+});
+
 module.exports = {
   // Server and flow tests talk to a real server over HTTP; a loaded machine can take more than 5 s.
   testTimeout: 15000,
@@ -6,12 +19,10 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$', '\\.phone\\.test\\.tsx?$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-toast-message|@tanstack|axios|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))',
-      ],
+      transformIgnorePatterns: [TRANSFORM_PACKAGES],
     },
     {
       displayName: 'server',
@@ -37,5 +48,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
+    phoneProject('ios'),
+    phoneProject('android'),
   ],
 };
