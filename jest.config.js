@@ -8,6 +8,8 @@ const phoneProject = (platform) => ({
   testMatch: ['<rootDir>/src/test/phone/**/*.phone.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/phone/nativeSide.ts'],
+  // Reanimated and Worklets pick their browser files under jest: their native ones need the UI thread.
+  resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [TRANSFORM_PACKAGES],
 });
 

@@ -3,9 +3,14 @@
 // (the keychain, the app's storage, the camera, the notification service, the web view's view,
 // the network transfer); the libraries' own JavaScript and the app's platform modules run as on a
 // phone. What the native side holds lives in the test's device (see device.ts).
+import path from 'node:path';
+
 import 'react-native-gesture-handler/jestSetup';
 
 import type { PhoneDevice } from './device';
+
+/** A file of a package whose exports do not list it (mocked by its path). */
+const packageFile = (file: string) => path.resolve(__dirname, '../../../node_modules', file);
 
 // The driver ends each app itself (phoneApp.tsx): the library's own clean-up would come too late.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
@@ -51,7 +56,7 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
 });
 
 // The build's identity, as the installed app reports it.
-jest.mock('expo-application/build/ExpoApplication', () => {
+jest.doMock(packageFile('expo-application/build/ExpoApplication.js'), () => {
   const { buildExtraFor, parseClientsFile } = jest.requireActual('@/config/clientSettings');
   const { client } = buildExtraFor(
     parseClientsFile(jest.requireActual('../../../clients.json')),
@@ -185,7 +190,7 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
 }));
 
 // An installed build: no Expo Go client module around the app (jest-expo's doubles include one).
-jest.mock('expo/src/environment/ExpoGo', () => ({
+jest.doMock(packageFile('expo/build/environment/ExpoGo.js'), () => ({
   isRunningInExpoGo: () => false,
   getExpoGoProjectConfig: () => null,
 }));

@@ -226,6 +226,8 @@ export async function startApp(): Promise<PhoneApp> {
   jest.resetModules();
   installPhoneGlobals();
   const endTimers = trackProcessTimers();
+  // The driver wraps each step in act(), as the library's own hooks would have it.
+  (globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
   const library = jest.requireActual<typeof Library>('@testing-library/react-native');
   const React = jest.requireActual<typeof import('react')>('react');
   const { AppRegistry, DeviceEventEmitter } =
@@ -370,6 +372,8 @@ export function setUpPhone(): Phone {
     'ios' | 'android';
   let server: PhoneServer | undefined;
   let files = '';
+  // A journey walks several screens against a real server; the first also loads the whole app.
+  jest.setTimeout(60_000);
 
   beforeAll(async () => {
     server = await startServer();
