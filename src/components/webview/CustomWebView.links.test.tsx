@@ -46,7 +46,7 @@ jest.mock('react-native-webview', () => {
 const { shouldStartLoadWithLockIdentifier } = jest.requireMock(
   'react-native-webview/lib/NativeRNCWebViewModule',
 ).default as { shouldStartLoadWithLockIdentifier: jest.Mock };
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
 interface NativeEvents {
@@ -87,6 +87,17 @@ describe.each(['ios', 'android'] as const)('links of a page in the %s web view',
       ['mailto:comms@quendix.example'],
     ],
     ['a phone link', 'load', 'tel:+5511987654321', false, ['tel:+5511987654321']],
+    ['a message link', 'load', 'sms:+5511987654321', false, ['sms:+5511987654321']],
+    [
+      'a Teams link',
+      'load',
+      'msteams:/l/chat/0/0?users=hr@quendix.example',
+      false,
+      ['msteams:/l/chat/0/0?users=hr@quendix.example'],
+    ],
+    ['a map link', 'load', 'geo:-23.55,-46.63', false, ['geo:-23.55,-46.63']],
+    ['a page-action address', 'load', 'kvx:/pages/2', false, []],
+    ['a video link', 'load', 'https://quendix.example/media/welcome.mp4', false, []],
     ['a web link', 'load', 'https://quendix.example/help', true, []],
     ['a script link', 'load', 'javascript:alert(1)', false, []],
     ['an intent link', 'load', 'intent://scan/#Intent;end', false, []],
@@ -105,7 +116,15 @@ describe.each(['ios', 'android'] as const)('links of a page in the %s web view',
       false,
       ['mailto:comms@quendix.example'],
     ],
+    [
+      'a messenger link for a new window',
+      'window',
+      'whatsapp://send?phone=5511987654321',
+      false,
+      ['whatsapp://send?phone=5511987654321'],
+    ],
     ['a script link for a new window', 'window', 'javascript:alert(1)', false, []],
+    ['a content link for a new window', 'window', 'content://media/external/1', false, []],
     ['a data page for a new window', 'window', 'data:text/html,<p>x</p>', false, []],
   ])('%s', async (_name, how, url, loads, opened) => {
     renderWithProviders(<CustomWebView source={{ html: '<p>Hello</p>' }} />);
