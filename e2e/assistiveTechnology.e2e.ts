@@ -99,6 +99,38 @@ async function openAnnouncementPanel(page: Page): Promise<Locator> {
   return announcement;
 }
 
+/**
+ * Every element the Tab key can reach on the page as it is, with its name and whether it can be
+ * seen: no opacity 0 on the way up.
+ */
+const pageStops = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'a[href], button, input, select, textarea, iframe, [tabindex]',
+      ),
+    )
+      .filter(
+        (node) =>
+          node.tabIndex >= 0 &&
+          !(node as HTMLButtonElement).disabled &&
+          node.closest('[inert]') === null &&
+          node.getClientRects().length > 0,
+      )
+      .map((node) => {
+        let seen = true;
+        for (let up: Element | null = node; up && seen; up = up.parentElement) {
+          if (getComputedStyle(up).opacity === '0') seen = false;
+        }
+        const name =
+          node.getAttribute('aria-label') ??
+          node.getAttribute('title') ??
+          node.getAttribute('placeholder') ??
+          (node.textContent ?? '').trim();
+        return { testId: node.getAttribute('data-testid'), name, seen };
+      }),
+  );
+
 describe('assistive technology in the browser', () => {
   const session = useBrowserSession();
 
@@ -216,7 +248,9 @@ describe('assistive technology in the browser', () => {
   it('gives every Tab stop a name and a place on screen; the reaction window is modal', async () => {
     const { page } = session;
     await signInDirectly(page, 'DEMO-ANA-1');
-    const feedStops = await tabStops(page, 12);
+    // The faded-out toast waits at the end of the page for the next message.
+    const feedStops = await pageStops(page);
+    expect(feedStops.length).toBeGreaterThan(5);
     expect(feedStops.filter((stop) => !stop.name || !stop.seen)).toEqual([]);
 
     const announcement = await openAnnouncementPanel(page);

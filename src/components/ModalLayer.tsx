@@ -1,6 +1,6 @@
 // The one way the app draws a window over its screens (status windows, dialogs, pickers): modal to
 // assistive technology on every platform, with focus moved into it and given back when it closes.
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
 
 import { focusInto, keepTabInside, rememberFocus, setOutOfReach } from '@/platform/modalFocus';
@@ -12,7 +12,7 @@ export type ModalLayerProps = ModalProps & { children?: ReactNode };
 /** A platform modal window; while another opens over it, it is hidden from readers in turn. */
 export function ModalLayer({ visible = true, children, ...modalProps }: ModalLayerProps) {
   const isTop = useModalLayer(visible);
-  const content = useRef<View>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
 
   // Given back to what had it when the window opened, once the screens below are reachable again.
   // Taken before the platform window's own effects run, which may already move focus into it.
@@ -45,7 +45,7 @@ export function ModalLayer({ visible = true, children, ...modalProps }: ModalLay
  */
 export function BelowModalLayers({ children }: { children: ReactNode }) {
   const covered = useCoveredByModalLayer();
-  const below = useRef<View>(null);
+  const below = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => setOutOfReach(below, covered), [covered]);
   return (
     <View

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { focusInto, rememberFocus } from '@/platform/modalFocus';
@@ -14,7 +14,7 @@ const CLOSING_MS = 350;
  */
 export function HiddenWhileClosed({ open, children }: { open: boolean; children: ReactNode }) {
   const [settledClosed, setSettledClosed] = useState(!open);
-  const content = useRef<View>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
 
   // Focus goes into the drawer as it opens, and back to what had it (the menu button) as it closes.
   useEffect(() => {
