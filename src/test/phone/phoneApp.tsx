@@ -19,8 +19,10 @@ import {
   type NotificationResponseRecord,
   type PhoneDevice,
   phoneDevice,
+  type PickedFile,
   type SystemDialog,
 } from './device';
+import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -120,10 +122,10 @@ export interface PhoneApp {
   scrollTo(listTestID: string, testID: string): Promise<ReactTestInstance>;
   /** Android's back button: whether the app kept the press (false: the app was left). */
   back(): Promise<boolean>;
-  /** Waits for a system dialog with this title, and gives it. */
-  dialog(title: string | RegExp): Promise<SystemDialog>;
-  /** Taps a button of the system dialog with this title (waiting for it). */
-  answer(title: string | RegExp, button: string): Promise<void>;
+  /** Waits for a system dialog with this title or message, and gives it. */
+  dialog(text: string | RegExp): Promise<SystemDialog>;
+  /** Taps a button of the system dialog with this title or message (waiting for it). */
+  answer(text: string | RegExp, button: string): Promise<void>;
   /** The open web views' native views, newest last. */
   webViews(): ReactTestInstance[];
   /** A message of the page in a web view, as the native side delivers it. */
@@ -361,22 +363,20 @@ export async function startApp(): Promise<PhoneApp> {
       });
       return phoneDevice().exits === before;
     },
-    dialog: (title) =>
-      waitFor(
-        () => {
-          const open = phoneDevice().dialogs.find((dialog) =>
-            typeof title === 'string' ? dialog.title === title : title.test(dialog.title),
-          );
-          if (!open) {
-            const titles = phoneDevice().dialogs.map((dialog) => dialog.title);
-            throw new Error(`No dialog "${title}" open (open: ${JSON.stringify(titles)})`);
-          }
-          return open;
-        },
-        { timeout: WAIT_MS },
-      ),
-    answer: async (title, button) => {
-      const open = await app.dialog(title);
+    dialog: (text) =>
+      waitFor(() => {
+        const says = (part: string) => (typeof text === 'string' ? part === text : text.test(part));
+        const open = phoneDevice().dialogs.find(
+          (dialog) => says(dialog.title) || says(dialog.message),
+        );
+        if (!open) {
+          const shown = phoneDevice().dialogs.map((dialog) => dialog.title || dialog.message);
+          throw new Error(`No dialog "${text}" open (open: ${JSON.stringify(shown)})`);
+        }
+        return open;
+      }),
+    answer: async (text, button) => {
+      const open = await app.dialog(text);
       await act(async () => {
         open.press(button);
       });
@@ -411,8 +411,10 @@ export async function startApp(): Promise<PhoneApp> {
 export interface Phone {
   server: () => PhoneServer;
   device: () => PhoneDevice;
-  /** A picture file on the phone, for the camera to hand over next. */
+  /** A picture file on the phone, as the camera (or the gallery) hands it over. */
   takePicture(name?: string): CameraShot;
+  /** A file among the phone's documents, as the document picker hands it over. */
+  putFile(name: string, content: Buffer, mimeType: string): PickedFile;
 }
 
 /**
@@ -445,18 +447,25 @@ export function setUpPhone(): Phone {
   return {
     server: () => server!,
     device: phoneDevice,
-    takePicture: (name = 'camera.jpg') => {
+    takePicture: (name = 'camera.png') => {
       const file = path.join(files, name);
-      // A JPEG's start and end markers around a few bytes: enough for an upload to carry.
-      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+      // A 400 x 400 picture in one colour, as the crop screen hands it over.
+      const side = 400;
+      const pixels = new Uint8Array(side * side * 4).map((_, at) => [29, 111, 216, 255][at % 4]);
+      const bytes = encodePng(side, side, pixels);
       writeFileSync(file, bytes);
       return {
         path: pathToFileURL(file).toString(),
         size: bytes.length,
-        mime: 'image/jpeg',
-        width: 400,
-        height: 400,
+        mime: 'image/png',
+        width: side,
+        height: side,
       };
+    },
+    putFile: (name, content, mimeType) => {
+      const file = path.join(files, name);
+      writeFileSync(file, content);
+      return { uri: pathToFileURL(file).toString(), name, size: content.length, mimeType };
     },
   };
 }
