@@ -80,7 +80,7 @@ beforeEach(() => {
   // The version answers only in the tests that read it.
   jest.mocked(getVersion).mockReturnValue(new Promise(() => {}));
   endpoints.getPages.mockResolvedValue(pagesResponse([]));
-  openURL.mockResolvedValue(true);
+  openURL.mockResolvedValue(undefined);
 });
 
 describe('the header', () => {

@@ -7,7 +7,7 @@ type Opener = { open: typeof openFunction; handed: () => string[]; refuse: () =>
 /** The opener over React Native's Linking, whose native side is the system. */
 function phoneOpener(): Opener {
   const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const { open } = jest.requireActual<typeof import('./opener')>('./opener');
   return {
     open,
