@@ -401,15 +401,27 @@ export async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> 
   return metricsFrom(metrics);
 }
 
-/** Writes a heap snapshot of the page (read it with bench/heapSummary.ts or DevTools). */
-export async function saveHeapSnapshot(cdp: CdpSession, file: string): Promise<void> {
+/** A heap snapshot of the page, as the text DevTools reads. */
+export async function heapSnapshot(cdp: CdpSession): Promise<string> {
+  type Chunk = { chunk: string };
   const session = cdp as CdpSession & {
-    on(event: string, listener: (payload: { chunk: string }) => void): void;
+    on(event: string, listener: (payload: Chunk) => void): void;
+    off(event: string, listener: (payload: Chunk) => void): void;
   };
   const chunks: string[] = [];
-  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  writeFileSync(file, chunks.join(''));
+  const onChunk = ({ chunk }: Chunk) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}
+
+/** Writes a heap snapshot of the page (read it with bench/heapSummary.ts or DevTools). */
+export async function saveHeapSnapshot(cdp: CdpSession, file: string): Promise<void> {
+  writeFileSync(file, await heapSnapshot(cdp));
 }
 
 /**
