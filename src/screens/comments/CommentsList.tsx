@@ -154,7 +154,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         asAnswered
       />
     </View>
-  ) : null;
+  ) : undefined;
 
   const headerLabel = get(isAnswering ? 'buttons.back' : 'buttons.close');
   const sendColor = contrastText({ backgroundColor: theme.colors.primary });
@@ -226,7 +226,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         ListEmptyComponent={
           list.failed ? (
             <FeedError visible retrying={list.busy} onRetry={onRefresh} testID="comments" />
-          ) : list.busy ? null : (
+          ) : list.busy ? undefined : (
             <EmptyComments />
           )
         }
@@ -244,7 +244,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
             >
               {`${get('commom-messages.loading-message')}...`}
             </Text>
-          ) : null
+          ) : undefined
         }
       />
       <View
