@@ -2,16 +2,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 
 import { queryClient } from '@/core/queryClient';
 import { AuthenticatedRoutes } from '@/navigation/AuthenticatedRoutes';
-import { prefetchFirstFeedPage } from '@/screens/announcements/feedPrefetch';
-import { whenPersonKnown } from '@/store/auth';
 
 import { NavigationWrapper } from './NavigationWrapper';
 import { NotAuthenticatedRoutes } from './NotAuthenticatedRoutes';
 import { ThemedStatusBar } from './ThemedStatusBar';
-
-// With the query cache: from the moment its code is there, each sign-in asks for the feed's first
-// page before the signed-in screens are drawn.
-whenPersonKnown(() => prefetchFirstFeedPage(queryClient));
 
 export interface RouteSetsProps {
   signedIn: boolean;

@@ -6,13 +6,12 @@ import { RefreshControl, Text } from 'react-native';
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord } from '@/api/types';
 import { navigationRef } from '@/core/navigation';
-import { createTestQueryClient, renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AnnouncementsList } from './AnnouncementsList';
 import { CardHorizontalImage } from './CardHorizontalImage';
 import { CardHorizontalNoImage } from './CardHorizontalNoImage';
 import { CardHorizontalSmallImage } from './CardHorizontalSmallImage';
-import { prefetchFirstFeedPage } from './feedPrefetch';
 import { type PagedData, queryKeys } from './queries';
 
 jest.mock('@/api/endpoints', () => ({
@@ -134,58 +133,6 @@ function renderFeed() {
 beforeEach(() => {
   jest.clearAllMocks();
   serveCategories([]);
-});
-
-describe('the first page asked for at sign-in, before the feed mounts', () => {
-  const renderFeedWith = (queryClient: ReturnType<typeof createTestQueryClient>) =>
-    renderWithProviders(<AnnouncementsList />, {
-      queryClient,
-      screens: { Announcements: AnnouncementProbe },
-      preloadedState: { auth: { user: { colNome: 'Ana', colUrlPhoto: '' } } },
-    });
-  const firstPageFetched = (queryClient: ReturnType<typeof createTestQueryClient>) =>
-    waitFor(() =>
-      expect(queryClient.getQueryState(queryKeys.announcements(0))?.status).toBe('success'),
-    );
-
-  it('is drawn at once when it came first, and not asked for again', async () => {
-    serve({ 0: [[card(101)], [card(102)]] });
-    const queryClient = createTestQueryClient();
-    prefetchFirstFeedPage(queryClient);
-    await firstPageFetched(queryClient);
-    renderFeedWith(queryClient);
-    expect(screen.getByTestId('feed.card.101')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^feed\.card\.placeholder\./)).toHaveLength(0);
-    await act(async () => {});
-    expect(requestedPages()).toEqual([[0, 0]]);
-  });
-
-  it("becomes the feed's own fetch when the feed mounts while it is under way", async () => {
-    const server = serve({ 0: [[card(101)]] });
-    server.hold();
-    const queryClient = createTestQueryClient();
-    prefetchFirstFeedPage(queryClient);
-    renderFeedWith(queryClient);
-    expect(screen.getAllByTestId(/^feed\.card\.placeholder\./)).toHaveLength(5);
-    await server.release();
-    expect(await screen.findByTestId('feed.card.101')).toBeTruthy();
-    expect(requestedPages()).toEqual([[0, 0]]);
-  });
-
-  it('once shown, leaves a later feed to load its pages again', async () => {
-    serve({ 0: [[card(101)]] });
-    const queryClient = createTestQueryClient();
-    prefetchFirstFeedPage(queryClient);
-    await firstPageFetched(queryClient);
-    renderFeedWith(queryClient).unmount();
-    renderFeedWith(queryClient);
-    await waitFor(() =>
-      expect(requestedPages()).toEqual([
-        [0, 0],
-        [0, 0],
-      ]),
-    );
-  });
 });
 
 describe('first load and the end of the list', () => {

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord, Id } from '@/api/types';
@@ -8,7 +8,6 @@ import { EScreens } from '@/core/enums';
 import { get } from '@/i18n';
 
 import { buildFeedItems } from './buildFeedItems';
-import { ALL_CATEGORIES, fetchOnFeedMount, forgetFetchedAhead } from './feedPrefetch';
 import {
   FIRST_PAGE,
   getAnnouncements,
@@ -19,7 +18,8 @@ import {
   queryKeys,
 } from './queries';
 
-export { ALL_CATEGORIES };
+/** The category id that stands for every category. */
+export const ALL_CATEGORIES = 0;
 
 /** The chips of the category bar: placeholders while loading, else "All" and the real categories. */
 export function buildCategoryChips(
@@ -68,10 +68,8 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
     initialPageParam: FIRST_PAGE,
     getNextPageParam,
     placeholderData: infiniteLoadingDataHorizontal,
-    // A category shown again reloads its cached pages; the first page fetched ahead at sign-in
-    // is shown as it came.
+    // A category shown again reloads its cached pages.
     staleTime: 0,
-    refetchOnMount: fetchOnFeedMount,
     // The API client already retries a failed request; more tries here would keep a dead
     // server behind placeholder cards for a minute before saying so.
     retry: false,
@@ -81,8 +79,6 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
     queryFn: getCategories,
     placeholderData: loadingCategoryData,
   });
-  // After the feed's query has taken the page fetched ahead (if any) as its first.
-  useEffect(forgetFetchedAhead, []);
 
   const items = useMemo(() => buildFeedItems(feed.data?.pages), [feed.data]);
   const chips = useMemo(

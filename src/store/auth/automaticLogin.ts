@@ -11,7 +11,6 @@ import { getCompanyInfo } from '../application/getCompanyInfo';
 import { settleStorageEffects } from '../storageEffects';
 import type { AppDispatch, AppThunk } from '../types';
 import { expires, setUser } from './authActions';
-import { personKnown } from './personKnown';
 import { asPendingRequest, bodyOf, isFailed, readPersonData } from './signInOutcomes';
 
 const PERSON_DATA_RETRIES = 3;
@@ -78,7 +77,6 @@ export const automaticLogin = (): AppThunk => async (dispatch) => {
       return;
     }
 
-    if (data.person) await personKnown();
     dispatch(setUser(data.person));
     if (data.person) void dispatch(getCompanyInfo(String(data.person.empCodigo ?? '')));
     dispatch(setLoading({ isLoading: false }));

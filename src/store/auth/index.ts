@@ -10,7 +10,6 @@ export { authReducer, initialAuthState } from './authReducer';
 export type { AuthState } from './authReducer';
 export type { AuthAction } from './authActions';
 export type { UserImage } from './uploadUserImage';
-export { whenPersonKnown } from './personKnown';
 export {
   automaticLogin,
   manualLogin,

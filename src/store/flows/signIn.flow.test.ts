@@ -11,7 +11,6 @@ import {
   manualLogin,
   setConfirmationAddress,
   validateConfirmationCode,
-  whenPersonKnown,
 } from '@/store/auth';
 import { getCompanyInfo } from '@/store/application';
 
@@ -124,20 +123,6 @@ describe('automatic sign-in', () => {
     expect(personRequests()).toEqual(['security/token 200', 'v2/GetPersonData 200']);
     expect(await localStore.getItem(EDbKeys.ACCESS_TOKEN)).toBeTruthy();
     expect(await localStore.getItem(EDbKeys.REFRESH_TOKEN)).toBeTruthy();
-  });
-
-  it('starts what waits for the person once it is known, before the screens are given the person', async () => {
-    const person = personOfKind('both');
-    await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
-    const userAtStart: (string | null)[] = [];
-    const stop = whenPersonKnown(() => userAtStart.push(state().user));
-    try {
-      await store.dispatch(automaticLogin());
-    } finally {
-      stop();
-    }
-    expect(userAtStart).toEqual([null]);
-    expect(state().user).toBe(String(person.colCodigo));
   });
 
   it('without an app token shows the sign-in screen with the company settings', async () => {
