@@ -113,6 +113,11 @@ export interface PhoneApp {
   type(target: string | ReactTestInstance, text: string): Promise<void>;
   /** Fires an event of an element's own (a view's native event, a list's scroll). */
   fire(target: string | ReactTestInstance, event: string, ...args: unknown[]): Promise<void>;
+  /**
+   * Scrolls a list down a screen at a time, as the native scroll view reports it, until an element
+   * with this test id is drawn; gives it.
+   */
+  scrollTo(listTestID: string, testID: string): Promise<ReactTestInstance>;
   /** Android's back button: whether the app kept the press (false: the app was left). */
   back(): Promise<boolean>;
   /** Waits for a system dialog with this title, and gives it. */
@@ -240,7 +245,7 @@ export async function startApp(): Promise<PhoneApp> {
   if (!main) throw new Error('index.ts registered no component named "main"');
   const Root = (main[1] as () => ComponentType)();
 
-  const { act, fireEvent, waitFor } = library;
+  const { act, fireEvent } = library;
   // The library's `screen` is replaced at each render: read it when used.
   const screen = new Proxy({} as typeof Library.screen, {
     get: (_target, key) => Reflect.get(library.screen, key),
@@ -262,6 +267,24 @@ export async function startApp(): Promise<PhoneApp> {
     });
   }
 
+  /**
+   * Polls `check` until it passes, letting the app run between tries inside act(), so that what
+   * the answers from the network change is drawn before the next try.
+   */
+  const waitFor = async <T,>(
+    check: () => T | Promise<T>,
+    { timeout = WAIT_MS }: { timeout?: number } = {},
+  ): Promise<T> => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      try {
+        return await check();
+      } catch (error) {
+        if (Date.now() > end) throw error;
+      }
+      await settle(25);
+    }
+  };
   const find = (testID: string) => waitFor(() => screen.getByTestId(testID), { timeout: WAIT_MS });
   const element = (target: string | ReactTestInstance) =>
     typeof target === 'string' ? find(target) : Promise.resolve(target);
@@ -292,6 +315,8 @@ export async function startApp(): Promise<PhoneApp> {
     },
     type: async (target, text) => {
       const node = await element(target);
+      // A person waits for a field that does not take typing yet (a list loading under it).
+      await waitFor(() => expect(node.props.editable).not.toBe(false), { timeout: WAIT_MS });
       await act(async () => {
         fireEvent.changeText(node, text);
       });
@@ -301,6 +326,33 @@ export async function startApp(): Promise<PhoneApp> {
       await act(async () => {
         fireEvent(node, event, ...args);
       });
+    },
+    scrollTo: async (listTestID, testID) => {
+      const list = await find(listTestID);
+      const layout = { x: 0, y: 0, ...WINDOW };
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout } });
+      });
+      for (let screens = 1; screens <= 40; screens += 1) {
+        const found = screen.queryByTestId(testID);
+        if (found) return found;
+        const contentHeight = WINDOW.height * (screens + 1);
+        await act(async () => {
+          fireEvent(list, 'contentSizeChange', WINDOW.width, contentHeight);
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: WINDOW.height * screens },
+              contentSize: { width: WINDOW.width, height: contentHeight },
+              layoutMeasurement: WINDOW,
+              contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+              zoomScale: 1,
+            },
+            timeStamp: Date.now(),
+          });
+        });
+        await settle(50);
+      }
+      return find(testID);
     },
     back: async () => {
       const before = phoneDevice().exits;
@@ -407,4 +459,14 @@ export function setUpPhone(): Phone {
       };
     },
   };
+}
+
+/** Starts the app and signs in with an identifier that goes straight in; the feed shows. */
+export async function startSignedIn(identifier: string): Promise<PhoneApp> {
+  const app = await startApp();
+  await app.press('login.terms.checkbox');
+  await app.type('login.identifier.input', identifier);
+  await app.press('login.submit.button');
+  await app.find('feed.screen');
+  return app;
 }
