@@ -40,21 +40,18 @@ export function ModalLayer({ visible = true, children, ...modalProps }: ModalLay
 }
 
 /**
- * What lies beneath every window: the screens. Out of reach of readers and of focus while a window
- * shows (TalkBack: `no-hide-descendants`; the browser: `inert`).
+ * What lies beneath every window: the screens, in the one main region. In the browser a window is
+ * drawn into the same page, so the screens are put out of reach of readers and of focus (`inert`)
+ * while one shows. On the phones each window is a native window of its own, over the app's: iOS
+ * reads only it (`accessibilityViewIsModal`) and TalkBack the dialog window on top, so nothing is
+ * hidden here (the app's root holds the windows in its tree, and hiding it would hide them too).
  */
 export function BelowModalLayers({ children }: { children: ReactNode }) {
   const covered = useCoveredByModalLayer();
   const below = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => setOutOfReach(below, covered), [covered]);
   return (
-    <View
-      ref={below}
-      role="main"
-      style={styles.fill}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
-    >
+    <View ref={below} role="main" style={styles.fill}>
       {children}
     </View>
   );
