@@ -1,5 +1,5 @@
 import { EScreens } from '@/core/enums';
-import { navigate, navigationRef } from '@/core/navigation';
+import { navigate, navigationRef, type RouteTo } from '@/core/navigation';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -11,12 +11,12 @@ it('drops a route change before the container exists, without a message', () => 
   expect(errors).not.toHaveBeenCalled();
 });
 
-it.each([
-  ['no parameters', undefined, {}],
-  ['parameters', { id: 7 }, { id: 7 }],
-])('navigates the ready container with %s', (_label, params, expected) => {
+it.each<[string, RouteTo, object]>([
+  ['no parameters', [EScreens.ADMIN], {}],
+  ['parameters', [EScreens.COMMENTS, { comCodigo: 7 }], { comCodigo: 7 }],
+])('navigates the ready container with %s', (_label, to, expected) => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const go = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-  navigate(EScreens.LOGIN_EMAIL_VALIDATE, params);
-  expect(go).toHaveBeenCalledWith('LoginEmailValidate', expected, { pop: true });
+  navigate(...to);
+  expect(go).toHaveBeenCalledWith(to[0], expected, { pop: true });
 });

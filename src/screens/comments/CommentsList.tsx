@@ -1,5 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { EScreens } from '@/core/enums';
+import type { SignedInNavigation } from '@/core/routes';
 import { FeedError } from '@/screens/announcements/FeedError';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
@@ -81,7 +81,7 @@ function EmptyComments() {
 export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const isAnswering = isCommentId(cmtCodigo);
   const list = useCommentsList(comCodigo, cmtCodigo);
   const answered = useAnsweredComment(comCodigo, cmtCodigo, isAnswering);

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -34,7 +34,7 @@ export interface CommentsListState {
  */
 export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState {
   const queryClient = useQueryClient();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [refreshing, setRefreshing] = useState(false);
   // Ids from a notification come as texts, from the app as numbers: both name one cache entry.
   const queryKey = useMemo(
