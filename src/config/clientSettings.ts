@@ -1,7 +1,31 @@
 // Build settings of one white-label client, shared by app.config.ts (Node) and the app.
 // Keep this file free of React Native imports: the Expo config loader runs it in Node.
 
-import { z } from 'zod/mini';
+// Named imports: the bundler leaves out the rest of the library (its messages in every language).
+import {
+  array,
+  boolean,
+  type core,
+  custom,
+  enum as oneOf,
+  nullable,
+  number,
+  object,
+  optional,
+  type output,
+  pipe,
+  refine,
+  regex,
+  strictObject,
+  string,
+  superRefine,
+  transform,
+  type ZodMiniType,
+} from 'zod/mini';
+
+import { ConfigError } from './configError';
+
+export { ConfigError } from './configError';
 
 // Each rule's problem text names what the value must be; a field that is absent "is missing".
 type Issue = { input?: unknown };
@@ -11,25 +35,25 @@ const problem = (text: string) => ({
 
 /** A text matching `pattern`, or the problem `text`. */
 const textMatching = (pattern: RegExp, text: string) =>
-  z.string(problem(text)).check(z.regex(pattern, text));
+  string(problem(text)).check(regex(pattern, text));
 
 /** A text that `problemOf` finds nothing wrong with; its answer is the problem otherwise. */
 const textWhere = (notText: string, problemOf: (value: string) => string | null) =>
-  z.string(problem(notText)).check(
-    z.superRefine((value, ctx) => {
+  string(problem(notText)).check(
+    superRefine((value, ctx) => {
       const found = problemOf(value);
       if (found !== null) ctx.addIssue({ code: 'custom', message: found, input: value });
     }),
   );
 
-const record = <Shape extends z.core.$ZodLooseShape>(shape: Shape) =>
-  z.object(shape, problem('must be a record'));
+const record = <Shape extends core.$ZodLooseShape>(shape: Shape) =>
+  object(shape, problem('must be a record'));
 
 const NON_EMPTY_TEXT = 'must be a non-empty text';
-const nonEmptyText = z
-  .string(problem(NON_EMPTY_TEXT))
-  .check(z.refine((v) => v.trim() !== '', NON_EMPTY_TEXT));
-const text = z.string(problem('must be a text'));
+const nonEmptyText = string(problem(NON_EMPTY_TEXT)).check(
+  refine((v) => v.trim() !== '', NON_EMPTY_TEXT),
+);
+const text = string(problem('must be a text'));
 const hostName = textMatching(
   /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/,
   'must be a lower-case host name',
@@ -42,10 +66,10 @@ const bundleId = textMatching(
 const companyId = textMatching(/^\d{1,3}$/, 'must be one to three decimal digits');
 const credential = textMatching(/^[\x21-\x7e]{40}$/, 'must be exactly 40 printable characters');
 const POSITIVE_INTEGER = 'must be a positive whole number';
-const positiveInteger = z
-  .number(problem(POSITIVE_INTEGER))
-  .check(z.refine((v) => Number.isInteger(v) && v > 0, POSITIVE_INTEGER));
-const flag = z.boolean(problem('must be true or false'));
+const positiveInteger = number(problem(POSITIVE_INTEGER)).check(
+  refine((v) => Number.isInteger(v) && v > 0, POSITIVE_INTEGER),
+);
+const flag = boolean(problem('must be true or false'));
 
 function addressProblem(value: string, trailingSlash: boolean): string | null {
   let url: URL;
@@ -67,7 +91,7 @@ const webAppHostsSchema = record({ production: hostName, beta: hostName, alpha: 
 
 const adminCodeSchema = record({
   /** One word per UTC weekday, Sunday first. */
-  weekdayWords: z.custom<string[]>(
+  weekdayWords: custom<string[]>(
     (v) =>
       Array.isArray(v) &&
       v.length === 7 &&
@@ -92,13 +116,13 @@ const clientSettingsSchema = record({
   webAppHosts: webAppHostsSchema,
   /** Domain of the development tunnels this build may talk to; none for a client without them. */
   // Anyone can register a name under a public tunnelling domain: only a client that says so gets one.
-  tunnelDomain: z.optional(hostName),
+  tunnelDomain: optional(hostName),
   allowLoopbackHttp: flag,
   username: credential,
   errorReportKey: text,
   adminCode: adminCodeSchema,
 }).check(
-  z.superRefine((settings, ctx) => {
+  superRefine((settings, ctx) => {
     if (settings.allowLoopbackHttp) return;
     for (const name of ['apiBaseUrl', 'webAppUrl'] as const) {
       if (!settings[name].startsWith('https://')) {
@@ -108,12 +132,12 @@ const clientSettingsSchema = record({
   }),
 );
 
-export type WebAppHosts = z.infer<typeof webAppHostsSchema>;
-export type AdminCodePieces = z.infer<typeof adminCodeSchema>;
-export type ClientSettings = z.infer<typeof clientSettingsSchema>;
+export type WebAppHosts = output<typeof webAppHostsSchema>;
+export type AdminCodePieces = output<typeof adminCodeSchema>;
+export type ClientSettings = output<typeof clientSettingsSchema>;
 
 const companyIdRowSchema = record({
-  bundleIds: z.custom<string[]>(
+  bundleIds: custom<string[]>(
     (v) =>
       Array.isArray(v) &&
       v.length > 0 &&
@@ -123,7 +147,7 @@ const companyIdRowSchema = record({
   companyId,
 });
 
-export type CompanyIdRow = z.infer<typeof companyIdRowSchema>;
+export type CompanyIdRow = output<typeof companyIdRowSchema>;
 
 const colour = textMatching(/^#[0-9A-Fa-f]{6}$/, 'must be a colour such as #1A2B3C');
 const androidPermission = textMatching(
@@ -150,19 +174,19 @@ const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] 
 
 const updateServiceSchema = record({
   url: https,
-  runtimeVersionPolicy: z.enum(
+  runtimeVersionPolicy: oneOf(
     RUNTIME_VERSION_POLICIES,
     problem(`must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`),
   ),
 });
 
 /** Files of the push service (Firebase Cloud Messaging), relative to the project folder. */
-const pushServiceFilesSchema = z.strictObject(
+const pushServiceFilesSchema = strictObject(
   {
     /** google-services.json */
-    android: z.optional(projectFile('.json')),
+    android: optional(projectFile('.json')),
     /** GoogleService-Info.plist */
-    ios: z.optional(projectFile('.plist')),
+    ios: optional(projectFile('.plist')),
   },
   {
     error: (issue) =>
@@ -187,25 +211,25 @@ const nativeSettingsSchema = record({
     backgroundColor: colour,
   }),
   /** No service: the build turns updates off. */
-  updates: z.pipe(
-    z.optional(z.nullable(updateServiceSchema)),
-    z.transform((service) => service ?? null),
+  updates: pipe(
+    optional(nullable(updateServiceSchema)),
+    transform((service) => service ?? null),
   ),
-  pushServiceFiles: z.pipe(
-    z.optional(pushServiceFilesSchema),
-    z.transform((files) => files ?? {}),
+  pushServiceFiles: pipe(
+    optional(pushServiceFilesSchema),
+    transform((files) => files ?? {}),
   ),
   /** Android permissions the client's features need beyond those every build declares. */
-  androidPermissions: z.pipe(
-    z.optional(z.array(androidPermission, { error: 'must be a list of permission names' })),
-    z.transform((names) => names ?? []),
+  androidPermissions: pipe(
+    optional(array(androidPermission, { error: 'must be a list of permission names' })),
+    transform((names) => names ?? []),
   ),
 });
 
 export type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
-export type UpdateService = z.infer<typeof updateServiceSchema>;
-export type PushServiceFiles = z.infer<typeof pushServiceFilesSchema>;
-export type NativeSettings = z.infer<typeof nativeSettingsSchema>;
+export type UpdateService = output<typeof updateServiceSchema>;
+export type PushServiceFiles = output<typeof pushServiceFilesSchema>;
+export type NativeSettings = output<typeof nativeSettingsSchema>;
 export type AppIcon = NativeSettings['icon'];
 export type SplashScreenSettings = NativeSettings['splash'];
 
@@ -215,30 +239,23 @@ const buildFeaturesSchema = record({
   push: record({ android: flag, ios: flag }),
 });
 
-export type BuildFeatures = z.infer<typeof buildFeaturesSchema>;
+export type BuildFeatures = output<typeof buildFeaturesSchema>;
 
 /** What app.config.ts puts under `extra`. */
-const buildExtraSchema = z.object(
+const buildExtraSchema = object(
   {
     clientKey: nonEmptyText,
     client: clientSettingsSchema,
-    companyIdTable: z.array(companyIdRowSchema, problem('must be a list')),
+    companyIdTable: array(companyIdRowSchema, problem('must be a list')),
     features: buildFeaturesSchema,
   },
   { error: 'is missing from the app config' },
 );
 
-export type BuildExtra = z.infer<typeof buildExtraSchema>;
-
-export class ConfigError extends Error {
-  constructor(field: string, problem: string) {
-    super(`Invalid build setting "${field}": ${problem}`);
-    this.name = 'ConfigError';
-  }
-}
+export type BuildExtra = output<typeof buildExtraSchema>;
 
 /** The value `schema` reads from `raw`; else a ConfigError naming the first bad field under `path`. */
-function parseAt<T>(schema: z.ZodMiniType<T>, raw: unknown, path: string): T {
+function parseAt<T>(schema: ZodMiniType<T>, raw: unknown, path: string): T {
   const result = schema.safeParse(raw);
   if (result.success) return result.data;
   const [issue] = result.error.issues;
@@ -278,7 +295,7 @@ export interface ClientsFile {
   companyIdTable: CompanyIdRow[];
 }
 
-const clientNative = z.object({ native: nativeSettingsSchema }, problem('must be a record'));
+const clientNative = object({ native: nativeSettingsSchema }, problem('must be a record'));
 
 /** Reads the whole clients file: every client validated, and the company-id table of all of them. */
 export function parseClientsFile(raw: unknown): ClientsFile {
