@@ -75,6 +75,7 @@ module.exports = defineConfig([
       'src/components/**',
       'src/theme/**',
       'src/screens/**',
+      'src/data/**',
       'scripts/**',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -127,6 +128,32 @@ module.exports = defineConfig([
               target: './src/screens',
               from: ['./src/app', './src/navigation', './src/test'],
               message: 'screens/ are what the navigation shows: they must not import it or app/.',
+            },
+            {
+              target: './src/data',
+              from: [
+                './src/app',
+                './src/screens',
+                './src/modals',
+                './src/navigation',
+                './src/components',
+                './src/theme',
+                './src/store',
+                './src/test',
+              ],
+              message:
+                'data/ holds the reads and writes of the server: no screen, widget or store.',
+            },
+            {
+              target: './src/screens/comments',
+              from: [
+                './src/screens/announcements',
+                './src/screens/admin',
+                './src/screens/login',
+                './src/screens/pages',
+              ],
+              message:
+                'A screen takes data hooks and shared widgets, never another screen’s files.',
             },
             {
               target: './scripts',

@@ -6,14 +6,13 @@ import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord, Id } from '@/api/types';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
+import { FIRST_PAGE, getNextPageParam } from '@/data/paging';
 import { get } from '@/i18n';
 
 import { buildFeedItems } from './buildFeedItems';
 import {
-  FIRST_PAGE,
   getAnnouncements,
   getCategories,
-  getNextPageParam,
   infiniteLoadingDataHorizontal,
   loadingCategoryData,
   queryKeys,

@@ -20,8 +20,9 @@ import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
-import { FeedError } from '@/screens/announcements/FeedError';
+import { FeedError } from '@/components/FeedError';
 import { contrastText } from '@/core/utils';
+import { isCommentId, useAnsweredComment } from '@/data/comments';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
@@ -31,7 +32,6 @@ import { useTheme } from '@/theme/useTheme';
 import { CommentItemNormal } from './CommentItemNormal';
 import { SpeechBubblePencil } from './CommentPictures';
 import { ModalDeleteComment } from './ModalDeleteComment';
-import { useAnsweredComment } from './useAnsweredComment';
 import { useCommentsList } from './useCommentsList';
 
 export interface CommentsListProps {
@@ -46,11 +46,6 @@ const keyOf = (comment: CommentRecord) => String(comment.cmtCodigo);
 const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 const noAction = () => {};
-
-/** Whether an id names a comment: 0, "0" and nothing stand for the announcement itself. */
-export function isCommentId(id: Id | undefined | null): boolean {
-  return id !== undefined && id !== null && String(id) !== '' && String(id) !== '0';
-}
 
 function EmptyComments() {
   const theme = useTheme();
