@@ -56,6 +56,9 @@ module.exports = defineConfig([
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // TypeScript checks the members of imported namespaces; the import plugin misreads some
+      // packages' declared enums (expo-notifications' IosAuthorizationStatus).
+      'import/namespace': 'off',
     },
   },
   {

@@ -6,12 +6,24 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$', '\\.dom\\.test\\.ts$'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      // Reanimated and Worklets pick their browser files under jest: their native ones need the UI thread.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-toast-message|@tanstack|axios|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))',
       ],
+    },
+    {
+      // Browser twins that need a page's document: jsdom, without React Native's jest set-up
+      // (it defines its own window, which jsdom's cannot give way to).
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
     {
       displayName: 'server',

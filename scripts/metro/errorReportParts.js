@@ -13,7 +13,7 @@ const UNUSED_REEXPORTS = [
     parts: [
       { request: './feedbackAsync.js', names: ['feedbackAsyncIntegration'] },
       { request: './feedbackSync.js', names: ['feedbackIntegration', 'feedbackSyncIntegration'] },
-      { request: '@sentry-internal/feedback', names: ['getFeedback', 'sendFeedback'] },
+      { request: '@sentry/feedback', names: ['getFeedback', 'sendFeedback'] },
       { request: './profiling/index.js', names: ['uiProfiler'] },
       { request: './profiling/integration.js', names: ['browserProfilingIntegration'] },
       {
@@ -25,13 +25,43 @@ const UNUSED_REEXPORTS = [
   {
     entry: '@sentry/core/build/esm/index.js',
     parts: [
-      { request: './tracing/openai/index.js', names: ['instrumentOpenAiClient'] },
-      { request: './tracing/anthropic-ai/index.js', names: ['instrumentAnthropicAiClient'] },
-      { request: './tracing/google-genai/index.js', names: ['instrumentGoogleGenAIClient'] },
+      {
+        request: './tracing/openai/index.js',
+        names: [
+          'addOpenAiRequestAttributes',
+          'extractOpenAiRequestAttributes',
+          'instrumentOpenAiClient',
+        ],
+      },
+      {
+        request: './tracing/anthropic-ai/index.js',
+        names: [
+          'addAnthropicRequestAttributes',
+          'addAnthropicResponseAttributes',
+          'extractAnthropicRequestAttributes',
+          'instrumentAnthropicAiClient',
+        ],
+      },
+      {
+        request: './tracing/google-genai/index.js',
+        names: [
+          'addGoogleGenAIRequestAttributes',
+          'addGoogleGenAIResponseAttributes',
+          'extractGoogleGenAIRequestAttributes',
+          'instrumentGoogleGenAIClient',
+        ],
+      },
       { request: './tracing/langchain/index.js', names: ['createLangChainCallbackHandler'] },
       {
         request: './tracing/langgraph/index.js',
-        names: ['instrumentLangGraph', 'instrumentStateGraphCompile'],
+        names: [
+          '_INTERNAL_getLangGraphCreateAgentSpanOptions',
+          'instrumentCompiledGraphInvoke',
+          'instrumentCreateReactAgent',
+          'instrumentLangGraph',
+          'instrumentStateGraph',
+          'instrumentStateGraphCompile',
+        ],
       },
     ],
   },

@@ -12,12 +12,14 @@ const LIBRARY_DIRS = [
   '@sentry/react/build/esm',
   '@sentry/browser/build/npm/esm/prod',
   '@sentry/core/build/esm',
-  '@sentry-internal/browser-utils/build/esm',
-  '@sentry-internal/feedback/build/npm/esm',
-  '@sentry-internal/replay/build/npm/esm',
-  '@sentry-internal/replay-canvas/build/npm/esm',
+  '@sentry/browser-utils/build/esm',
+  '@sentry/feedback/build/npm/esm',
+  '@sentry/replay/build/npm/esm',
+  '@sentry/replay-canvas/build/npm/esm',
 ];
-const PACKAGES = /^@sentry(-internal)?\//;
+const PACKAGES = /^@sentry\//;
+// The package the app imports (through src/platform/errorReportEntry.ts).
+const APP_ENTRY = '@sentry/react-native/dist/js/index.js';
 
 function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -27,6 +29,8 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
 
 interface NamedUse {
   file: string;
+  /** The statement's first word: `import` or `export`. */
+  statement: string;
   source: string;
   /** The names taken from `source` (a in `a as b`). */
   names: string[];
@@ -46,9 +50,9 @@ function namedUses(file: string): NamedUse[] {
   const text = codeOf(file);
   const uses: NamedUse[] = [];
   for (const match of text.matchAll(
-    /\b(?:import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'([^']+)'/g,
+    /\b(import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'([^']+)'/g,
   )) {
-    const specs = match[1]
+    const specs = match[2]
       .split(',')
       .map((spec) =>
         spec
@@ -59,7 +63,8 @@ function namedUses(file: string): NamedUse[] {
       .filter(([name]) => Boolean(name));
     uses.push({
       file,
-      source: match[2],
+      statement: match[1],
+      source: match[3],
       names: specs.map(([name]) => name),
       givenNames: specs.map(([name, given]) => given ?? name),
     });
@@ -99,9 +104,14 @@ describe('error-report parts left out of the bundles', () => {
     const leftOut = new Set(UNUSED_REEXPORTS.flatMap(({ parts }) => parts.flatMap((p) => p.names)));
     // The entries' own re-exports of those parts are what goes; every other named use counts.
     const droppingEntries = new Set(UNUSED_REEXPORTS.map(({ entry }) => entryFile(entry)));
+    // The phone package's entry hands core's names on to the app; the app's own imports say
+    // which of them are taken.
+    const passedOn = (use: NamedUse) =>
+      use.file === entryFile(APP_ENTRY) && /^export\b/.test(use.statement);
     const takers = [...libraryFiles, ...appFiles]
       .filter((file) => !droppingEntries.has(file))
       .flatMap(namedUses)
+      .filter((use) => !passedOn(use))
       .filter((use) => PACKAGES.test(use.source) && use.names.some((name) => leftOut.has(name)))
       .map(
         (use) => `${path.relative(MODULES, use.file)}: ${use.names.filter((n) => leftOut.has(n))}`,

@@ -39,8 +39,11 @@ function startProcess(before?: () => void): Loaded {
     before?.();
     const register = jest
       .spyOn(AppRegistry, 'registerComponent')
-      .mockImplementation((name: string) => {
-        mockEvents.push(`register ${name}`);
+      .mockImplementation((name: string, provider: () => unknown) => {
+        // Expo registers a stand-in "main" in development builds when it loads; only ours count.
+        if (provider() === jest.requireMock('@/app/AppWrapper').AppWrapper) {
+          mockEvents.push(`register ${name}`);
+        }
         return name;
       });
     const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => {});
@@ -69,8 +72,8 @@ it('starts everything in order and registers the root under "quendix"', () => {
     'register quendix',
     'register main',
   ]);
-  const makeRoot = register.mock.calls[0][1] as () => unknown;
-  expect(makeRoot()).toBe(root);
+  const ours = register.mock.calls.find(([name]) => name === 'quendix');
+  expect((ours?.[1] as () => unknown)()).toBe(root);
   // A second call does not install anything twice.
   start.processStart();
   expect(mockEvents).toHaveLength(5);
@@ -106,7 +109,7 @@ it('runs the root into #root in the browser', () => {
       );
     });
     expect(documentDouble.getElementById).toHaveBeenCalledWith('root');
-    expect(run).toHaveBeenCalledWith('quendix', { rootTag: root });
+    expect(run).toHaveBeenCalledWith('quendix', { rootTag: root, initialProps: {} });
   } finally {
     delete (globalThis as { document?: unknown }).document;
   }

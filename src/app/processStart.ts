@@ -1,5 +1,5 @@
 // What runs once per process before the root is first drawn.
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import { AppWrapper } from '@/app/AppWrapper';
 import '@/app/queryCacheAtStart';
@@ -39,7 +39,13 @@ export function processStart(): void {
   // Expo's host on the phones starts the component named "main".
   AppRegistry.registerComponent('main', () => AppWrapper);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const rootTag = document.getElementById('root');
-    if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag });
+    const root = document.getElementById('root');
+    // react-native-web mounts into an element; React Native's types know only the phones' numeric tags.
+    if (root) {
+      AppRegistry.runApplication(APP_NAME, {
+        rootTag: root as unknown as RootTag,
+        initialProps: {},
+      });
+    }
   }
 }

@@ -12,7 +12,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { AuthenticatedRoutes } from './AuthenticatedRoutes';
 
 // The drawer animates on the UI thread; the libraries' own doubles stand in for it.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {

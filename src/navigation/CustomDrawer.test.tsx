@@ -82,7 +82,7 @@ beforeEach(() => {
   jest.mocked(getVersion).mockReturnValue(new Promise(() => {}));
   endpoints.getPages.mockResolvedValue(pagesResponse([]));
   canOpenURL.mockResolvedValue(true);
-  openURL.mockResolvedValue(true);
+  openURL.mockResolvedValue(undefined);
 });
 
 describe('the header', () => {

@@ -18,7 +18,7 @@ const open = (data: unknown) =>
 
 beforeEach(async () => {
   navigateMock.mockReset();
-  openURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
   await localStore.clear();
 });
 

@@ -53,11 +53,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       source={safeSource(source)}
       // Every origin reaches our filter; the library would otherwise hand the rest to the system.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest): boolean =>
         onShouldStartLoad ? onShouldStartLoad(request.url) : true
       }
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data)}
-      onNavigationStateChange={(state: WebViewNavigation) => {
+      onNavigationStateChange={(state: WebViewNavigation): void => {
         settings?.onNavigationStateChange?.(state);
         if (state.canGoBack !== canGoBack.current) {
           canGoBack.current = state.canGoBack;

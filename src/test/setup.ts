@@ -3,6 +3,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// Jest has no UI thread: Worklets' own double runs worklets on the JavaScript one (the gesture
+// handler asks it for the UI runtime as soon as it loads).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // Keychain double: an in-memory map behind the expo-secure-store calls the app makes.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

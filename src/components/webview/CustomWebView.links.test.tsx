@@ -46,7 +46,7 @@ jest.mock('react-native-webview', () => {
 const { shouldStartLoadWithLockIdentifier } = jest.requireMock(
   'react-native-webview/lib/NativeRNCWebViewModule',
 ).default as { shouldStartLoadWithLockIdentifier: jest.Mock };
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
 interface NativeEvents {

@@ -26,7 +26,7 @@ jest.mock('@/platform/webview', () => {
 });
 
 const { goBack: frameGoBack } = jest.requireMock('@/platform/webview') as { goBack: jest.Mock };
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 interface FrameProps {
   source: { html: string } | { uri: string };

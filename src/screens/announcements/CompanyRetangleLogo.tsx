@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type ImageLoadEventData, type NativeSyntheticEvent, View } from 'react-native';
+import { Image, type ImageLoadEvent, View } from 'react-native';
 
 import { config } from '@/config';
 import { prepareUri } from '@/core/utils';
@@ -13,7 +13,7 @@ export interface CompanyRetangleLogoProps {
   height?: number;
 }
 
-function aspectOf(event: NativeSyntheticEvent<ImageLoadEventData>): number | undefined {
+function aspectOf(event: ImageLoadEvent): number | undefined {
   const source = event?.nativeEvent?.source;
   const ratio = source && source.height > 0 ? source.width / source.height : NaN;
   return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined;

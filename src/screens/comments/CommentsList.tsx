@@ -149,7 +149,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         asAnswered
       />
     </View>
-  ) : null;
+  ) : undefined;
 
   const headerLabel = get(isAnswering ? 'buttons.back' : 'buttons.close');
   const sendColor = contrastText({ backgroundColor: theme.colors.primary });
@@ -221,7 +221,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         ListEmptyComponent={
           list.failed ? (
             <FeedError visible retrying={list.busy} onRetry={onRefresh} testID="comments" />
-          ) : list.busy ? null : (
+          ) : list.busy ? undefined : (
             <EmptyComments />
           )
         }
@@ -239,7 +239,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
             >
               {`${get('commom-messages.loading-message')}...`}
             </Text>
-          ) : null
+          ) : undefined
         }
       />
       <View

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import {
-  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
-  type TextInput,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
   View,
 } from 'react-native';
 
@@ -40,7 +39,7 @@ export function ConfirmationCodeInputs({
   onSubmitEditing,
 }: ConfirmationCodeInputsProps) {
   const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   const hasError = code.some((character) => character === '');
 
   const focus = (index: number) => inputs.current[index]?.focus();
@@ -68,7 +67,7 @@ export function ConfirmationCodeInputs({
     onChangeText(character, index + 1);
   };
 
-  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (index: number, event: TextInputKeyPressEvent) => {
     // After the key has done its own deletion: in a browser a focus moved during the key press
     // would take the deletion to the previous box.
     if (event.nativeEvent.key === 'Backspace' && index > 0) setTimeout(() => focus(index - 1), 0);

@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
@@ -11,7 +18,7 @@ export interface InputHighProps extends TextInputProps {
   height?: number;
   hasError?: boolean;
   /** Receives the input element, so that a caller can move the focus to it. */
-  backRef?: (input: TextInput | null) => void;
+  backRef?: (input: TextInputInstance | null) => void;
   wrapperProps?: ViewProps;
 }
 

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { setBrowserBackFallback, subscribeBrowserBack } from './browserBack.web';
 
 const popped = () =>

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { afterFirstPaint } from './firstPaint.web';
 
 // The browser's frames and paint reports, driven by the test.

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 // The browser build decodes with the page's HTML parser, the phones with html-entities: both
 // must read every text the same way. jsdom's parser follows the HTML standard, as browsers do.
 // The lint resolver reads both paths as the browser twin; jest loads the phone module first.
