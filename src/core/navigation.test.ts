@@ -20,3 +20,14 @@ it.each<[string, RouteTo, object]>([
   navigate(...to);
   expect(go).toHaveBeenCalledWith(to[0], expected, { pop: true });
 });
+
+it('refuses, when compiling, a route name or parameters that no navigator takes', () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+  // @ts-expect-error the comments need their announcement
+  navigate(EScreens.COMMENTS);
+  // @ts-expect-error a form is named by its hash, not by a page id
+  navigate(EScreens.FORMS, { pagCodigo: 1 });
+  // @ts-expect-error no navigator has a notifications route
+  navigate(EScreens.NOTIFICATIONS);
+  navigate(EScreens.COMMENTS, { comCodigo: 1, cmtCodigo: '2' });
+});
