@@ -1,3 +1,18 @@
+const TRANSFORM_PACKAGES =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-toast-message|@tanstack|axios|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))';
+
+// The phone journeys: the app's real root on each phone platform's code path (`npm run test:phone`).
+const phoneProject = (platform) => ({
+  displayName: `phone-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/test/phone/**/*.phone.test.ts?(x)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/src/test/phone/nativeSide.ts'],
+  // Reanimated and Worklets pick their browser files under jest: their native ones need the UI thread.
+  resolver: 'react-native-reanimated/jest/resolver',
+  transformIgnorePatterns: [TRANSFORM_PACKAGES],
+});
+
 module.exports = {
   // Server and flow tests talk to a real server over HTTP; a loaded machine can take more than 5 s.
   testTimeout: 15000,
@@ -6,15 +21,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.flow\\.test\\.ts$', '\\.dom\\.test\\.ts$'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.flow\\.test\\.ts$',
+        '\\.dom\\.test\\.ts$',
+        '\\.phone\\.test\\.tsx?$',
+      ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
       // Reanimated and Worklets pick their browser files under jest: their native ones need the UI thread.
       resolver: 'react-native-reanimated/jest/resolver',
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-native-toast-message|@tanstack|axios|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))',
-      ],
+      transformIgnorePatterns: [TRANSFORM_PACKAGES],
     },
     {
       // Browser twins that need a page's document: jsdom, without React Native's jest set-up
@@ -49,5 +67,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
     },
+    phoneProject('ios'),
+    phoneProject('android'),
   ],
 };

@@ -1,0 +1,410 @@
+// The phone journeys' driver: the demo server in a process of its own, a phone (device.ts) per
+// test, and the app started on it as the phone starts it: a new process loads index.ts, which
+// registers the root with AppRegistry, and Expo's host draws the component named "main".
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
+
+import type * as Library from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import {
+  type CameraShot,
+  newDevice,
+  type NotificationResponseRecord,
+  type PhoneDevice,
+  phoneDevice,
+  type SystemDialog,
+} from './device';
+import { phoneTurboModules } from './turboModules';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const WINDOW = { width: 390, height: 844 };
+const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
+/** How long a screen may take to show what is awaited: a few server round trips on a busy machine. */
+const WAIT_MS = 10_000;
+
+export interface PhoneServer {
+  origin: string;
+  /** The latest code the server "sent" to an address (phone or e-mail), from its outbox. */
+  codeFor(address: string): Promise<string>;
+  /** A dev-only route of the server (`/dev/...`): its JSON answer. */
+  dev<T = unknown>(route: string, init?: { method?: string; body?: unknown }): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The demo server in a child process: the app's globals (React Native's URL) stay out of it. */
+async function startServer(): Promise<PhoneServer> {
+  const child: ChildProcess = spawn(
+    path.join(ROOT, 'node_modules/.bin/tsx'),
+    [path.join(ROOT, 'e2e/companyServer.ts'), path.join(ROOT, 'server/seeds/demo.json')],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const closed = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`The demo server stopped (${code})`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      resolve((JSON.parse(line) as { origin: string }).origin);
+    });
+  });
+  // Node's own http: the global fetch is the app's (Expo installs its own on the phones).
+  const dev: PhoneServer['dev'] = (route, init = {}) =>
+    new Promise((resolve, reject) => {
+      const body = init.body === undefined ? undefined : JSON.stringify(init.body);
+      const request = http.request(
+        `${origin}/dev/${route}`,
+        {
+          method: init.method ?? 'GET',
+          agent: false,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            if ((response.statusCode ?? 500) >= 400) {
+              reject(new Error(`/dev/${route} answered ${response.statusCode}: ${text}`));
+            } else resolve(text === '' ? (undefined as never) : JSON.parse(text));
+          });
+        },
+      );
+      request.on('error', reject);
+      request.end(body);
+    });
+  return {
+    origin,
+    dev,
+    codeFor: async (address) => {
+      const outbox = await dev<{ address: string; code: string }[]>('outbox');
+      const key = (text: string) =>
+        text.includes('@') ? text.toLowerCase() : text.replace(/\D/g, '');
+      const sent = outbox.find((entry) => key(entry.address) === key(address));
+      if (!sent) throw new Error(`No code was sent to ${address}: ${JSON.stringify(outbox)}`);
+      return sent.code;
+    },
+    close: () => {
+      child.kill('SIGTERM');
+      return closed;
+    },
+  };
+}
+
+export interface PhoneApp {
+  /** The queries of what the phone shows. */
+  screen: typeof Library.screen;
+  /** Waits until an element with this test id shows, and gives it. */
+  find(testID: string): Promise<ReactTestInstance>;
+  /** Waits until a text shows, and gives its element. */
+  findText(text: string | RegExp): Promise<ReactTestInstance>;
+  /** Waits until nothing with this test id shows. */
+  gone(testID: string): Promise<void>;
+  /** Waits until `check` passes (the screen has caught up). */
+  until(check: () => void, timeout?: number): Promise<void>;
+  /** Taps an element, by test id (waiting for it) or as found. */
+  press(target: string | ReactTestInstance): Promise<void>;
+  longPress(target: string | ReactTestInstance, duration?: number): Promise<void>;
+  /** Types into a field, as the keyboard hands the whole text over. */
+  type(target: string | ReactTestInstance, text: string): Promise<void>;
+  /** Fires an event of an element's own (a view's native event, a list's scroll). */
+  fire(target: string | ReactTestInstance, event: string, ...args: unknown[]): Promise<void>;
+  /** Android's back button: whether the app kept the press (false: the app was left). */
+  back(): Promise<boolean>;
+  /** Waits for a system dialog with this title, and gives it. */
+  dialog(title: string | RegExp): Promise<SystemDialog>;
+  /** Taps a button of the system dialog with this title (waiting for it). */
+  answer(title: string | RegExp, button: string): Promise<void>;
+  /** The open web views' native views, newest last. */
+  webViews(): ReactTestInstance[];
+  /** A message of the page in a web view, as the native side delivers it. */
+  postFromPage(webView: ReactTestInstance, data: unknown): Promise<void>;
+  /** A notification the person taps while the app runs. */
+  openNotification(data: Record<string, unknown>): Promise<void>;
+  /** Lets timers and answers in flight run. */
+  settle(ms?: number): Promise<void>;
+  /** The process ends (the person swipes the app away, or the system ends it). */
+  close(): Promise<void>;
+}
+
+let running: PhoneApp | null = null;
+let notificationCount = 0;
+
+/** A notification response as the notification service hands it to the app. */
+export function notificationResponse(data: Record<string, unknown>): NotificationResponseRecord {
+  notificationCount += 1;
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: Date.now() / 1000,
+      request: {
+        identifier: `phone-notification-${notificationCount}`,
+        content: { title: 'Quendix', body: 'News', data },
+        trigger:
+          phoneDevice().platform === 'ios'
+            ? { type: 'push', payload: data }
+            : { type: 'push', remoteMessage: { data } },
+      },
+    },
+  };
+}
+
+/**
+ * Installs the phone's native modules where React Native's module registry finds them, and what
+ * React Native's start (InitializeCore) puts on the global object: XMLHttpRequest, FormData, URL.
+ */
+function installPhoneGlobals(): void {
+  const globals = globalThis as Record<string, unknown>;
+  const modules = phoneTurboModules(phoneDevice, (event, ...args) =>
+    jest
+      .requireActual('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter')
+      .default.emit(event, ...args),
+  );
+  // The registry of this process's modules (React Native's own test double of it).
+  const registry = jest.requireMock<{ default: object }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default;
+  for (const [name, module] of Object.entries(modules)) {
+    Object.defineProperty(registry, name, { value: module, configurable: true, enumerable: true });
+  }
+  globals.XMLHttpRequest = jest.requireActual(
+    'react-native/Libraries/Network/XMLHttpRequest',
+  ).default;
+  globals.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  const url = jest.requireActual('react-native/Libraries/Blob/URL');
+  globals.URL = url.URL;
+  globals.URLSearchParams = url.URLSearchParams;
+}
+
+/**
+ * Records the timers the app sets, so that ending its process ends them too (animation loops and
+ * cache timers keep running after the root is gone otherwise). Gives the ending.
+ */
+function trackProcessTimers(): () => void {
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const originals = { setTimeout, setInterval, clearTimeout, clearInterval };
+  const live = new Set<ReturnType<typeof setTimeout>>();
+  globals.setTimeout = (
+    callback: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const id: ReturnType<typeof setTimeout> = originals.setTimeout(
+      (...given: unknown[]) => {
+        live.delete(id);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    live.add(id);
+    return id;
+  };
+  globals.setInterval = (
+    callback: (...args: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const id = originals.setInterval(callback, ms, ...args);
+    live.add(id);
+    return id;
+  };
+  return () => {
+    for (const id of live) originals.clearInterval(id);
+    live.clear();
+    Object.assign(globals, originals);
+  };
+}
+
+/** Starts the app as a new process on the test's phone; the app before it, if any, ends. */
+export async function startApp(): Promise<PhoneApp> {
+  await running?.close();
+  jest.resetModules();
+  installPhoneGlobals();
+  const endTimers = trackProcessTimers();
+  // The driver wraps each step in act(), as the library's own hooks would have it.
+  (globalThis as Record<string, unknown>).IS_REACT_ACT_ENVIRONMENT = true;
+  const library = jest.requireActual<typeof Library>('@testing-library/react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { AppRegistry, DeviceEventEmitter } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  jest.requireActual(path.join(ROOT, 'index.ts'));
+  // Expo's own start registers a placeholder "main" first; the app's comes last.
+  const main = register.mock.calls.filter(([name]) => name === 'main').pop();
+  register.mockRestore();
+  if (!main) throw new Error('index.ts registered no component named "main"');
+  const Root = (main[1] as () => ComponentType)();
+
+  const { act, fireEvent, waitFor } = library;
+  // The library's `screen` is replaced at each render: read it when used.
+  const screen = new Proxy({} as typeof Library.screen, {
+    get: (_target, key) => Reflect.get(library.screen, key),
+  });
+  const rendered = library.render(React.createElement(Root));
+  const settle = (ms = 0) =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+  // The safe area's native view reports the window and its insets once it is laid out.
+  const safeArea = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNCSafeAreaProvider',
+  );
+  for (const view of safeArea) {
+    await act(async () => {
+      view.props.onInsetsChange?.({
+        nativeEvent: { insets: INSETS, frame: { x: 0, y: 0, ...WINDOW } },
+      });
+    });
+  }
+
+  const find = (testID: string) => waitFor(() => screen.getByTestId(testID), { timeout: WAIT_MS });
+  const element = (target: string | ReactTestInstance) =>
+    typeof target === 'string' ? find(target) : Promise.resolve(target);
+  let ended = false;
+
+  const app: PhoneApp = {
+    screen,
+    find,
+    findText: (text) => waitFor(() => screen.getByText(text), { timeout: WAIT_MS }),
+    gone: (testID) =>
+      waitFor(() => expect(screen.queryByTestId(testID)).toBeNull(), { timeout: WAIT_MS }),
+    until: (check, timeout = WAIT_MS) => waitFor(check, { timeout }),
+    press: async (target) => {
+      const node = await element(target);
+      await act(async () => {
+        fireEvent.press(node);
+      });
+    },
+    longPress: async (target, duration = 5000) => {
+      const node = await element(target);
+      await act(async () => {
+        fireEvent(node, 'pressIn');
+      });
+      await settle(duration);
+      await act(async () => {
+        fireEvent(node, 'pressOut');
+      });
+    },
+    type: async (target, text) => {
+      const node = await element(target);
+      await act(async () => {
+        fireEvent.changeText(node, text);
+      });
+    },
+    fire: async (target, event, ...args) => {
+      const node = await element(target);
+      await act(async () => {
+        fireEvent(node, event, ...args);
+      });
+    },
+    back: async () => {
+      const before = phoneDevice().exits;
+      await act(async () => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      return phoneDevice().exits === before;
+    },
+    dialog: (title) =>
+      waitFor(
+        () => {
+          const open = phoneDevice().dialogs.find((dialog) =>
+            typeof title === 'string' ? dialog.title === title : title.test(dialog.title),
+          );
+          if (!open) {
+            const titles = phoneDevice().dialogs.map((dialog) => dialog.title);
+            throw new Error(`No dialog "${title}" open (open: ${JSON.stringify(titles)})`);
+          }
+          return open;
+        },
+        { timeout: WAIT_MS },
+      ),
+    answer: async (title, button) => {
+      const open = await app.dialog(title);
+      await act(async () => {
+        open.press(button);
+      });
+    },
+    webViews: () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView'),
+    postFromPage: async (webView, data) => {
+      await act(async () => {
+        webView.props.onMessage({
+          nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) },
+        });
+      });
+    },
+    openNotification: async (data) => {
+      await act(async () => {
+        DeviceEventEmitter.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+      });
+    },
+    settle,
+    close: async () => {
+      if (ended) return;
+      ended = true;
+      running = null;
+      rendered.unmount();
+      await settle();
+      endTimers();
+    },
+  };
+  running = app;
+  return app;
+}
+
+export interface Phone {
+  server: () => PhoneServer;
+  device: () => PhoneDevice;
+  /** A picture file on the phone, for the camera to hand over next. */
+  takePicture(name?: string): CameraShot;
+}
+
+/**
+ * Registers the hooks of a journey file: one demo server for the file, a new phone (a fresh
+ * installation) for each test, and the app ended after each.
+ */
+export function setUpPhone(): Phone {
+  const platform = jest.requireActual<typeof import('react-native')>('react-native').Platform.OS as
+    'ios' | 'android';
+  let server: PhoneServer | undefined;
+  let files = '';
+  // A journey walks several screens against a real server; the first also loads the whole app.
+  jest.setTimeout(60_000);
+
+  beforeAll(async () => {
+    server = await startServer();
+    files = mkdtempSync(path.join(tmpdir(), 'phone-files-'));
+  }, 30_000);
+  beforeEach(() => {
+    newDevice(platform, server!.origin);
+  });
+  afterEach(async () => {
+    await running?.close();
+  });
+  afterAll(async () => {
+    await server?.close();
+    if (files) rmSync(files, { recursive: true, force: true });
+  });
+
+  return {
+    server: () => server!,
+    device: phoneDevice,
+    takePicture: (name = 'camera.jpg') => {
+      const file = path.join(files, name);
+      // A JPEG's start and end markers around a few bytes: enough for an upload to carry.
+      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+      writeFileSync(file, bytes);
+      return {
+        path: pathToFileURL(file).toString(),
+        size: bytes.length,
+        mime: 'image/jpeg',
+        width: 400,
+        height: 400,
+      };
+    },
+  };
+}
