@@ -86,14 +86,17 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Links of every kind a page may hold: mail and phone, new windows, and schemes that stay refused. */
+/** Links of every kind a page may hold: other apps, new windows, and schemes that stay refused. */
 const LINKS = [
   '<p><a href="mailto:comms@quendix.example">Write to us</a></p>',
   '<p><a href="tel:+5511987654321">Call us</a></p>',
+  '<p><a href="sms:+5511987654321">Text us</a></p>',
   '<p><a href="https://quendix.example/help" target="_blank">Help centre</a></p>',
   '<p><a href="mailto:hr@quendix.example" target="_blank">Mail in a new window</a></p>',
+  '<p><a href="msteams:/l/chat/0/0?users=hr@quendix.example" target="_blank">Chat in a new window</a></p>',
   '<p><a href="javascript:alert(1)" target="_blank">Not a link</a></p>',
   '<p><a href="data:text/html,hello" target="_blank">Not a page</a></p>',
+  '<p><a href="file:///etc/passwd">Not a file</a></p>',
   `<p><a href="${APP_ORIGIN}/webapp/terms">Terms in place</a></p>`,
 ].join('');
 
@@ -101,9 +104,45 @@ const LINKS = [
 const OPENED = [
   'mailto:comms@quendix.example',
   'tel:+5511987654321',
+  'sms:+5511987654321',
   'https://quendix.example/help',
   'mailto:hr@quendix.example',
+  'msteams:/l/chat/0/0?users=hr@quendix.example',
 ];
+
+/**
+ * Keeps, in `window.opened`, what the app hands to the browser to open instead of opening it:
+ * new windows, and the addresses the tab itself is sent to (phone links), which the suite's
+ * browser has no app for.
+ */
+async function recordHanded(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { destination, cancelable } = event as Event & {
+        destination: { url: string };
+        cancelable: boolean;
+      };
+      if (/^https?:/.test(destination.url) || !cancelable) return;
+      opened.push(destination.url);
+      event.preventDefault();
+    });
+  });
+  return {
+    handed: () => page.evaluate(() => (window as unknown as { opened: string[] }).opened),
+    whenHanded: (count: number) =>
+      page.waitForFunction(
+        (least) => (window as unknown as { opened: string[] }).opened.length >= least,
+        count,
+      ),
+  };
+}
 
 /**
  * The server's page with the links above at the top of its body (clear of the announcement's
@@ -343,44 +382,24 @@ describe('embedded pages in the browser', () => {
   });
 
   it.each(LINK_PLACES)(
-    'hands the mail, phone and new-window links of %s to the system, and nothing else',
+    'hands the links to other apps and for a new window of %s to the system, and nothing else',
     async (_place, open) => {
       const { page } = session;
-      // What the app hands to the browser to open, and every window opened around the app.
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { opened: string[] }).opened = opened;
-        window.open = (address?: string | URL) => {
-          opened.push(String(address));
-          return null;
-        };
-        // Phone links leave by the app's own address; kept here, as the suite's browser has no phone.
-        const { navigation } = window as unknown as { navigation: EventTarget };
-        navigation.addEventListener('navigate', (event) => {
-          const { destination, cancelable } = event as Event & {
-            destination: { url: string };
-            cancelable: boolean;
-          };
-          if (/^https?:/.test(destination.url) || !cancelable) return;
-          opened.push(destination.url);
-          event.preventDefault();
-        });
-      });
+      const { handed, whenHanded } = await recordHanded(page);
+      // Every window opened around the app.
       const windows: string[] = [];
       page.context().on('page', (other) => windows.push(other.url()));
-      const handed = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
       const frame = await open(page);
       await whenSettled(frame);
-      for (const text of ['Write to us', 'Call us', 'Help centre', 'Mail in a new window']) {
+      const links = ['Write to us', 'Call us', 'Text us', 'Help centre', 'Mail in a new window'];
+      for (const text of [...links, 'Chat in a new window']) {
         await tap(frame, text);
       }
-      await tap(frame, 'Not a link');
-      await tap(frame, 'Not a page');
-      await page.waitForFunction((count) => {
-        const opened = (window as unknown as { opened: string[] }).opened;
-        return opened.length >= count;
-      }, OPENED.length);
+      for (const text of ['Not a link', 'Not a page', 'Not a file']) {
+        await tap(frame, text);
+      }
+      await whenHanded(OPENED.length);
       // Time for a refused link to show up wrongly, had it been handed on.
       await page.waitForTimeout(500);
       await expect(handed()).resolves.toEqual(OPENED);
@@ -392,6 +411,33 @@ describe('embedded pages in the browser', () => {
       expect(windows).toEqual([]);
     },
   );
+
+  it("hands the benefits page's message and Teams links to the browser, and refuses script and file links", async () => {
+    const { page } = session;
+    const { handed, whenHanded } = await recordHanded(page);
+    // The demo page as the company wrote it, with a script link and a file link added.
+    await changeApiHtml(
+      page,
+      'Pages_CarregarConteudo',
+      (html) =>
+        `${html}<p><a href="javascript:alert(document.cookie)">Run a script</a> or open <a href="file:///etc/hosts">a file</a>.</p>`,
+    );
+    await signInDirectly(page, 'DEMO-ANA-1');
+    const frame = frameOf(await openCustomPage(page, 'Benefits'));
+    await whenSettled(frame);
+    await pageIn(frame).getByRole('link', { name: 'the help desk', exact: true }).click();
+    await pageIn(frame).getByRole('link', { name: 'HR on Teams', exact: true }).click();
+    await pageIn(frame).getByRole('link', { name: 'Run a script', exact: true }).click();
+    await pageIn(frame).getByRole('link', { name: 'a file', exact: true }).click();
+    await whenHanded(2);
+    await page.waitForTimeout(500);
+    await expect(handed()).resolves.toEqual([
+      'sms:+5511930000000',
+      'msteams:/l/chat/0/0?users=hr@quendix.example',
+    ]);
+    // The page stays where it was.
+    await pageIn(frame).getByText('Request your vacation').waitFor();
+  });
 
   it('opens a page that a page asks for on top, and comes back to it', async () => {
     const { page } = session;

@@ -3,7 +3,18 @@
 import { config } from '@/config';
 
 const LOOPBACK_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
-const EXTERNAL_SCHEMES: readonly string[] = ['https:', 'http:', 'mailto:', 'tel:'];
+// Schemes that reach the device itself or run code: never handed to the system. Every other
+// absolute address is, since companies link to the apps their people use (sms:, messengers, maps).
+const REFUSED_SCHEMES: readonly string[] = [
+  'javascript:',
+  'data:',
+  'file:',
+  'content:',
+  'blob:',
+  'about:',
+  'vbscript:',
+  'intent:',
+];
 const WEB_SCHEMES: readonly string[] = ['https:', 'http:'];
 
 /** The parsed address, or nothing when the text is not an absolute address. */
@@ -67,10 +78,10 @@ export function isAllowedWebAppAddress(text: unknown): boolean {
   });
 }
 
-/** An address that may be handed to the system opener (browser, mail, phone). */
+/** An address that may be handed to the system opener (browser, mail, phone, other apps). */
 export function isOpenableExternally(text: unknown): boolean {
   const url = parse(text);
-  return url !== undefined && EXTERNAL_SCHEMES.includes(url.protocol);
+  return url !== undefined && !REFUSED_SCHEMES.includes(url.protocol);
 }
 
 /** An http or https address with a host. */

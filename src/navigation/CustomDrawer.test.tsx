@@ -25,7 +25,6 @@ jest.mock('@/platform/imagePicker', () => ({ openCamera: jest.fn(), openPicker: 
 const endpoints = jest.mocked(ENDPOINTS);
 const alertMock = jest.mocked(alert);
 const camera = jest.mocked(openCamera);
-const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
 
 const pagesResponse = (pages: unknown) =>
@@ -81,7 +80,6 @@ beforeEach(() => {
   // The version answers only in the tests that read it.
   jest.mocked(getVersion).mockReturnValue(new Promise(() => {}));
   endpoints.getPages.mockResolvedValue(pagesResponse([]));
-  canOpenURL.mockResolvedValue(true);
   openURL.mockResolvedValue(undefined);
 });
 

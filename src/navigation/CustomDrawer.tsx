@@ -13,7 +13,7 @@ import { EScreens } from '@/core/enums';
 import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { decodeHtml } from '@/core/utils';
 import { get } from '@/i18n';
-import { openWhenPossible } from '@/platform/opener';
+import { open } from '@/platform/opener';
 import { getPages, loadingPageData, queryKeys } from '@/screens/announcements/queries';
 import { useVersion } from '@/screens/login/useVersion';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -193,7 +193,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         <Pressable
           testID="drawer.help"
           accessibilityRole="link"
-          onPress={() => void openWhenPossible(helpLink)}
+          onPress={() => void open(helpLink)}
           style={[
             styles.footer,
             { backgroundColor: colors.primary, paddingBottom: insets.bottom + scale(16) },

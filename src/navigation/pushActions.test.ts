@@ -114,21 +114,27 @@ describe('stored settings', () => {
 });
 
 describe('OPEN_URL_EXTERNAL', () => {
-  it.each(['https://help.example.com/faq', 'mailto:help@example.com', 'tel:+5511999990000'])(
-    'hands %s to the system',
-    async (address) => {
-      await open({ push_action: 'OPEN_URL_EXTERNAL', push_payload: address });
-      expect(openURL.mock.calls).toEqual([[address]]);
-    },
-  );
+  it.each([
+    'https://help.example.com/faq',
+    'mailto:help@example.com',
+    'tel:+5511999990000',
+    'sms:+5511999990000',
+    'msteams:/l/chat/0/0?users=hr@quendix.example',
+    'itms-apps://apps.apple.com/app/id123',
+  ])('hands %s to the system', async (address) => {
+    await open({ push_action: 'OPEN_URL_EXTERNAL', push_payload: address });
+    expect(openURL.mock.calls).toEqual([[address]]);
+  });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/app.db', 'intent://scan#Intent;end'])(
-    'never hands %s to the system',
-    async (address) => {
-      await open({ push_action: 'OPEN_URL_EXTERNAL', push_payload: address });
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/app.db',
+    'intent://scan#Intent;end',
+    'content://com.android.providers/1',
+  ])('never hands %s to the system', async (address) => {
+    await open({ push_action: 'OPEN_URL_EXTERNAL', push_payload: address });
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it('swallows an address the system cannot open', async () => {
     openURL.mockRejectedValue(new Error('no handler'));

@@ -52,7 +52,7 @@ export async function runPushCommand({ action, payload }: PushCommand): Promise<
       navigate(EScreens.CUSTOM_PAGES, { pagCodigo: payload });
       return;
     case 'OPEN_URL_EXTERNAL':
-      // The opener hands over only the allowed schemes.
+      // The opener refuses scripts and the device's own addresses.
       await open(payload);
       return;
     case 'OPEN_URL':

@@ -2,9 +2,9 @@
 // addresses through `src`; the page's texts arrive as window messages, taken from this frame only.
 // The frame never shares the app's origin (frameSandbox), so its document and history are out of
 // reach: its steps are followed in the tab's history, and the page reports the links the frame may
-// not follow (new windows, mail and phone) itself: an HTML text through our script, a web-app page
+// not follow (new windows, links to other apps) itself: an HTML text through our script, a web-app page
 // through the web app's own. The frame opens no window and launches no handler of its own (no
-// allow-popups): every link that leaves it goes through the opener's allow-list.
+// allow-popups): every link that leaves it goes through the app's opener.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ export { EMPTY_PAGE, safeSource, sourceKey } from './webviewShared';
 
 /**
  * An HTML text shows in a frame of its own origin, whose clicks we cannot see. The phones' web view
- * hands its links with target=_blank and its mail and phone links to the app; here the page
+ * hands its links with target=_blank and its links to other apps to the app; here the page
  * reports them itself, as a message that no page action can be mistaken for (not a text). The
  * web app's pages send the same report.
  */
@@ -33,7 +33,9 @@ const LINK_REPORT_SCRIPT = `<script>(function () {
     if (!link || event.defaultPrevented) return;
     var newWindow = (link.getAttribute('target') || '').toLowerCase() === '_blank';
     var scheme = String(link.href).split(':')[0].toLowerCase();
-    if (!newWindow && scheme !== 'mailto' && scheme !== 'tel') return;
+    // Links to other apps leave too; the frame keeps its web links, in-page anchors and inline documents.
+    var own = ['http', 'https', 'about', 'data', 'blob', 'javascript'].indexOf(scheme) >= 0;
+    if (!newWindow && own) return;
     event.preventDefault();
     window.parent.postMessage({ quendixLink: String(link.href), newWindow: newWindow }, '*');
   });

@@ -21,8 +21,9 @@ export const PAGE_ACTION_SCRIPT = `(function () {
     event.preventDefault();
     post(target.getAttribute('data-action'));
   });
-  // The app's browser frame lets no link leave it by itself: a link for a new window, and a mail or
-  // phone link, goes to the app as a link report, and the app hands it to the system's opener.
+  // The app's browser frame lets no link leave it by itself: a link for a new window, and a link to
+  // another app (mail, phone, messages, ...), goes to the app as a link report, and the app hands it
+  // to the system's opener.
   // The phone's web view hands such links to the app on its own.
   document.addEventListener('click', function (event) {
     if (window.ReactNativeWebView || !window.parent || window.parent === window) return;
@@ -30,7 +31,9 @@ export const PAGE_ACTION_SCRIPT = `(function () {
     if (!link || event.defaultPrevented) return;
     var newWindow = (link.getAttribute('target') || '').toLowerCase() === '_blank';
     var scheme = String(link.href).split(':')[0].toLowerCase();
-    if (!newWindow && scheme !== 'mailto' && scheme !== 'tel') return;
+    // Links to other apps leave too; the frame keeps its web links, in-page anchors and inline documents.
+    var own = ['http', 'https', 'about', 'data', 'blob', 'javascript'].indexOf(scheme) >= 0;
+    if (!newWindow && own) return;
     event.preventDefault();
     window.parent.postMessage({ quendixLink: String(link.href), newWindow: newWindow }, '*');
   });

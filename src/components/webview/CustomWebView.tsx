@@ -108,7 +108,7 @@ export function CustomWebView({
           void share({ title: get('commom-messages.url-sharing'), message: action.value });
           break;
         case 'other':
-          // Only web, mail and phone addresses reach the system; the rest end here quietly.
+          // Scripts and the device's own addresses never reach the system; they end here quietly.
           void open(action.value);
           break;
         default:
@@ -133,13 +133,13 @@ export function CustomWebView({
   const handleShouldStartLoad = useCallback(
     (address: string) => {
       const allowed = shouldStartLoad(address, html);
-      // A mail or phone link of the page: the system's opener takes it, under its allow-list.
+      // A link of the page to another app: the system's opener takes it, under its refusals.
       if (!allowed && isForTheSystem(address)) void open(address);
       return allowed;
     },
     [shouldStartLoad, html],
   );
-  // A link for a new window leaves the app through the opener's allow-list; the rest end here.
+  // A link for a new window leaves the app through the opener, which refuses what it must.
   const handleOpenWindow = useCallback((address: string) => {
     void open(address);
   }, []);

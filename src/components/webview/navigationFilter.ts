@@ -49,7 +49,18 @@ export function navigationFilter(address: unknown, html: string): boolean {
   return true;
 }
 
-/** Mail and phone addresses are not the web view's to load: they go to the system. */
+/**
+ * Links to other apps (mail, phone, messages, messengers, maps, stores) are not the web view's to
+ * load: they go to the system, whose opener refuses what reaches the device or runs code. Web
+ * addresses the filter refused and the page-action protocol's own addresses stay in the app.
+ */
 export function isForTheSystem(address: unknown): boolean {
-  return typeof address === 'string' && /^(mailto|tel):/i.test(address.trim());
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return false;
+  }
+  return !['http:', 'https:', 'kvx:'].includes(url.protocol);
 }

@@ -9,8 +9,8 @@ import { Login } from './Login';
 // The version answer would land after the test; each test that wants it says so.
 jest.mock('@/platform/device', () => ({ getVersion: jest.fn(() => new Promise(() => {})) }));
 
-jest.mock('@/platform/opener', () => ({ openWhenPossible: jest.fn(async () => true) }));
-const { openWhenPossible } = jest.requireMock('@/platform/opener');
+jest.mock('@/platform/opener', () => ({ open: jest.fn(async () => true) }));
+const { open } = jest.requireMock('@/platform/opener');
 
 const noop = () => async () => {};
 const manualLogin = jest.spyOn(AuthCreators, 'manualLogin').mockImplementation(noop);
@@ -62,7 +62,7 @@ describe('Login', () => {
   it('opens the terms from the link text without ticking the box', () => {
     show({ urlTermosUso: TERMS });
     fireEvent.press(screen.getByTestId('login.terms.link'));
-    expect(openWhenPossible).toHaveBeenCalledWith(TERMS);
+    expect(open).toHaveBeenCalledWith(TERMS);
     expect(locked()).toEqual([false, true, true]);
   });
 

@@ -9,7 +9,7 @@ import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
-import { openWhenPossible } from '@/platform/opener';
+import { open } from '@/platform/opener';
 import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -104,7 +104,7 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
           ) : null}
           <HideWhileKeyboarding>
             <View style={styles.footer}>
-              {helpLink ? <HelpButton onPress={() => void openWhenPossible(helpLink)} /> : null}
+              {helpLink ? <HelpButton onPress={() => void open(helpLink)} /> : null}
               <Text
                 testID="login.version"
                 style={[

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '@/i18n';
-import { openWhenPossible } from '@/platform/opener';
+import { open } from '@/platform/opener';
 import { useTheme } from '@/theme/useTheme';
 
 import { Checkbox } from './Checkbox';
@@ -37,7 +37,7 @@ export function TermsAcceptance({ accepted, onToggle, termsAddress }: TermsAccep
           <Text
             role="link"
             accessibilityRole="link"
-            onPress={() => void openWhenPossible(termsAddress)}
+            onPress={() => void open(termsAddress)}
             style={[
               styles.text,
               {
