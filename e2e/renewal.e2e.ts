@@ -44,4 +44,41 @@ describe('token renewal in the browser', () => {
       expect(answers).toContain(`${operation} 200`);
     }
   });
+
+  it('waits out a 429 on the automatic sign-in under the loading window, then opens the feed', async () => {
+    const { page } = session;
+    await signInDirectly(page, 'DEMO-BETA-6');
+    // For 2 s from the first token request, every one is refused as the server refuses a busy
+    // connection, with the seconds left to wait.
+    let refusals = 0;
+    let until = 0;
+    await page.route('**/api/security/token', async (route) => {
+      until = until || Date.now() + 2000;
+      if (Date.now() >= until) return route.fallback();
+      refusals += 1;
+      return route.fulfill({
+        status: 429,
+        headers: {
+          'Retry-After': String(Math.ceil((until - Date.now()) / 1000)),
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({
+          state: false,
+          error: 'too_many_requests',
+          error_description:
+            'Too many sign-in requests from this connection: try again in a minute',
+        }),
+      });
+    });
+    await page.reload();
+    const loading = page.getByTestId('modal.loading');
+    await loading.waitFor();
+    while (refusals < 1) await page.waitForTimeout(100);
+    await page.waitForTimeout(1000);
+    // Between the refusals the person sees the loading window's own words, and no error.
+    await expect(loading.innerText()).resolves.toContain('Loading');
+    await expect(page.getByTestId('modal.loading.retry').count()).resolves.toBe(0);
+    await page.getByTestId('feed.screen').waitFor({ timeout: 30_000 });
+    expect(refusals).toBeGreaterThanOrEqual(1);
+  });
 });

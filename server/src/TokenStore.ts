@@ -94,10 +94,18 @@ export class TokenStore {
     return { personKey: grant.personKey, scope: grant.scope };
   }
 
+  /**
+   * Drops the expired tokens. Each store keeps its tokens in the order they were issued, which is
+   * the order they expire in (one lifetime per store), so only the oldest need looking at: a scan
+   * of every token held would make each grant slower than the last.
+   */
   private purge(): void {
     const at = this.now();
     for (const store of [this.access, this.refresh]) {
-      for (const [token, grant] of store) if (grant.expiresAt <= at) store.delete(token);
+      for (const [token, grant] of store) {
+        if (grant.expiresAt > at) break;
+        store.delete(token);
+      }
     }
   }
 }

@@ -1,14 +1,18 @@
 // Turns the app token into an access token at the token endpoint, only when the stored one will not do.
 import { EAuthErrors, EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
+import { waitForXSeconds } from '@/core/utils';
 import { getBrand, getModel, getSystemVersion, getVersion } from '@/platform/device';
 
 import { getApi } from './getApi';
 import { reportInternalError } from './reportInternalError';
 import { buildRequestContext } from './requestContext';
+import { retryAfterSeconds } from './retryAfter';
 
 const FIFTEEN_MINUTES = 900000;
 const FIVE_MINUTES = 300000;
+/** Refusals for too many requests waited out in a row before the failure is handed on. */
+const RATE_LIMIT_WAITS = 3;
 
 export type Grant = 'password' | 'refresh_token';
 
@@ -65,14 +69,22 @@ export async function authenticate(appToken?: string): Promise<void> {
   const body = new URLSearchParams(fields).toString();
 
   let response;
-  try {
-    // The encoded text must go out as it is, although the header step declares JSON.
-    response = await api.post('/security/token', body, { transformRequest: [(data) => data] });
-  } catch (failure) {
-    if (failure instanceof Error && failure.message.includes('404')) {
-      throw new Error(EAuthErrors.NO_ACCOUNT_FOUND);
+  for (let waits = 0; ; waits += 1) {
+    try {
+      // The encoded text must go out as it is, although the header step declares JSON.
+      response = await api.post('/security/token', body, { transformRequest: [(data) => data] });
+      break;
+    } catch (failure) {
+      if (failure instanceof Error && failure.message.includes('404')) {
+        throw new Error(EAuthErrors.NO_ACCOUNT_FOUND);
+      }
+      // Too many requests from this connection (an office behind one address): the automatic
+      // sign-in and renewals wait as long as the server asks, under the loading window, and ask
+      // again. A typed identifier is refused at once, with the server's words.
+      const wait = explicit || waits >= RATE_LIMIT_WAITS ? undefined : retryAfterSeconds(failure);
+      if (wait === undefined) throw failure;
+      await waitForXSeconds(wait);
     }
-    throw failure;
   }
 
   const tokens: unknown = response.data;

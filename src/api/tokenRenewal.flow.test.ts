@@ -3,7 +3,7 @@ import { ENDPOINTS } from '@/api/endpoints';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 
-import { type TestServer, startTestServer } from '../../server/src/testing';
+import { type LimitSettings, type TestServer, startTestServer } from '../../server/src/testing';
 
 const ANA_APP_TOKEN = '7d0c5f3a9b2e4c61a8f1d2b3c4e5f60718293a4b';
 
@@ -12,11 +12,15 @@ let lines: string[];
 
 const tokenRequests = () => lines.filter((line) => line.startsWith('POST /api/security/token'));
 
+async function startServer(limits?: Partial<LimitSettings>) {
+  server = await startTestServer({ overrides: { log: (line) => lines.push(line), limits } });
+  await localStore.setItem(EDbKeys.BASE_URL, server.apiBaseUrl);
+}
+
 beforeEach(async () => {
   lines = [];
-  server = await startTestServer({ overrides: { log: (line) => lines.push(line) } });
   await localStore.clear();
-  await localStore.setItem(EDbKeys.BASE_URL, server.apiBaseUrl);
+  await startServer();
   await localStore.setItem(EDbKeys.APP_TOKEN, ANA_APP_TOKEN);
 });
 afterEach(() => server.close());
@@ -32,4 +36,17 @@ it('renews once for twenty requests refused at the same time, and sends each aga
   expect(outcomes.map((o) => (o as { status?: number }).status)).toEqual(Array(20).fill(200));
   expect(tokenRequests()).toEqual([expect.stringMatching(/ 200 /)]);
   expect(lines.filter((line) => / 401 /.test(line))).toHaveLength(20);
+});
+
+it('waits for the Retry-After when the renewal is refused for too many requests, then renews', async () => {
+  // One token request in 2 s from this machine: the renewal right after the first grant is refused.
+  await server.close();
+  await startServer({ tokenRequestsPerCaller: { max: 1, windowSeconds: 2 } });
+  await ENDPOINTS.getEditories();
+  lines.length = 0;
+  server.expireAccessTokens();
+
+  const outcomes = await Promise.all(Array.from({ length: 5 }, () => ENDPOINTS.getEditories()));
+  expect(outcomes.map((o) => (o as { status?: number }).status)).toEqual(Array(5).fill(200));
+  expect(tokenRequests()).toEqual([expect.stringMatching(/ 429 /), expect.stringMatching(/ 200 /)]);
 });

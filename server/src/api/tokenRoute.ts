@@ -57,17 +57,23 @@ export function registerTokenRoute(app: FastifyInstance, ctx: ServerContext): vo
       ctx.limits.tokenRequest(request.ip);
       const form = parseTokenBody(request.body);
       const grant = form.grant_type ?? '';
+      // Identifiers can be guessed: a caller that guessed too many has none looked up for a while.
+      const lookUp = (identifier: string) => {
+        ctx.limits.identifierLookup(request.ip);
+        return holderOf(identifier);
+      };
       let holder: Holder | undefined;
       if (grant === 'password') {
         if (!form.appToken?.trim())
           throw new ApiError(400, 'invalid_request', 'Field appToken is required');
-        holder = holderOf(form.appToken);
+        holder = lookUp(form.appToken);
       } else if (grant === 'refresh_token') {
-        // The app sends its app token with the refresh grant: it stands in for a refresh token
-        // lost to a restart of this server or removed by the app before renewing.
+        // A valid refresh token is no guess: it renews whatever the caller guessed before. The
+        // app sends its app token with the refresh grant: it stands in for a refresh token lost
+        // to a restart of this server or removed by the app before renewing.
         holder =
           (form.refresh_token ? state.tokens.redeemRefreshToken(form.refresh_token) : undefined) ??
-          (form.appToken ? holderOf(form.appToken) : undefined);
+          lookUp(form.appToken ?? '');
       } else {
         throw new ApiError(
           400,

@@ -29,11 +29,21 @@ export class RateLimiter {
     this.events.set(key, recent);
   }
 
+  /** The key's events within the window, oldest first; older ones are dropped. */
   private recent(key: string): number[] {
     const since = this.now() - this.limit.windowSeconds * 1000;
-    const kept = (this.events.get(key) ?? []).filter((at) => at > since);
-    if (kept.length === 0) this.events.delete(key);
-    else this.events.set(key, kept);
-    return kept;
+    const events = this.events.get(key) ?? [];
+    // Events are recorded in time order: find the first one inside the window, instead of
+    // looking at each of them on every request.
+    let low = 0;
+    let high = events.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (events[middle] > since) high = middle;
+      else low = middle + 1;
+    }
+    if (low > 0) events.splice(0, low);
+    if (events.length === 0) this.events.delete(key);
+    return events;
   }
 }

@@ -111,7 +111,7 @@ describe('sign-in limits', () => {
     );
   });
 
-  it('limits the token endpoint: requests per caller, and identifiers that find no account', async () => {
+  it('limits the token endpoint: a ceiling per caller, and identifiers that find no account', async () => {
     await withServer(
       {
         tokenRequestsPerCaller: { max: 4, windowSeconds: 60 },
@@ -125,13 +125,51 @@ describe('sign-in limits', () => {
         expectTooMany(await password(DEMO.ana.identifier));
 
         clock.advance(60_000);
+        const granted = await password(DEMO.ana.identifier);
         expect((await password('GUESS-0001')).status).toBe(404);
         expect((await password('GUESS-0002')).status).toBe(404);
-        // Guessing identifiers closes the endpoint to the caller, known ones included.
+        // Guessing identifiers closes the lookup of identifiers to the caller, known ones included.
         expectTooMany(await password(DEMO.ana.identifier));
+        // A valid refresh token is no guess: the renewal goes through.
+        clock.advance(60_000);
+        const renewed = await requestToken(server, {
+          grant_type: 'refresh_token',
+          refresh_token: String(granted.body.refresh_token),
+        });
+        expect(renewed.status).toBe(200);
+        expectTooMany(
+          await requestToken(server, { grant_type: 'refresh_token', refresh_token: 'x' }),
+        );
         clock.advance(600_000);
         expect((await password(DEMO.ana.identifier)).status).toBe(200);
       },
     );
+  });
+
+  it('lets an office behind one address sign in at nine, while its guesses stay refused', async () => {
+    // The limits every server starts with: 600 sign-ins of known people within a minute, in
+    // batches of 100 four seconds apart, then 40 identifiers that find no account.
+    await withServer({}, async (server, clock) => {
+      const known = [DEMO.ana.identifier, DEMO.bruno.appToken, DEMO.carla.appToken];
+      const statuses: number[] = [];
+      for (let batch = 0; batch < 6; batch += 1) {
+        const answers = await Promise.all(
+          Array.from({ length: 100 }, (_unused, i) =>
+            requestToken(server, { grant_type: 'password', appToken: known[i % known.length] }),
+          ),
+        );
+        statuses.push(...answers.map((answer) => answer.status));
+        clock.advance(4000);
+      }
+      expect(statuses.filter((status) => status === 200)).toHaveLength(600);
+
+      const guesses: Answer[] = [];
+      for (let i = 0; i < 40; i += 1)
+        guesses.push(
+          await requestToken(server, { grant_type: 'password', appToken: `GUESS-${1000 + i}` }),
+        );
+      expect(guesses.slice(0, 30).map((answer) => answer.status)).toEqual(Array(30).fill(404));
+      guesses.slice(30).forEach(expectTooMany);
+    });
   });
 });

@@ -4,7 +4,9 @@ import { type Limit, RateLimiter } from './RateLimiter';
 /**
  * How often a caller (an IP address) and an address (phone or e-mail) may ask for codes, guess
  * them and ask for tokens. A four-digit code has 10,000 values: at 10 wrong guesses an hour for
- * an address, finding one takes some 500 hours on average, while a code lives 10 minutes.
+ * an address, finding one takes some 500 hours on average, while a code lives 10 minutes. What
+ * counts against a caller is what guesses: a whole office signs in from one address, so grants
+ * for known people and renewals meet only a ceiling that a flood reaches.
  */
 export interface LimitSettings {
   /** Codes sent to one address. */
@@ -15,9 +17,10 @@ export interface LimitSettings {
   wrongCodesPerAddress: Limit;
   /** Wrong guesses by one caller, whatever the address. */
   wrongCodesPerCaller: Limit;
-  /** Requests to the token endpoint by one caller. */
+  /** Requests to the token endpoint by one caller, of any kind: a ceiling only a flood reaches. */
   tokenRequestsPerCaller: Limit;
-  /** Token requests by one caller that found no account (guessing identifiers). */
+  /** Token requests by one caller that found no account (guessing identifiers); once reached,
+   * the caller's identifiers are not looked up until the window has passed. */
   unknownIdentifiersPerCaller: Limit;
 }
 
@@ -26,7 +29,9 @@ export const DEFAULT_LIMITS: LimitSettings = {
   codeSendsPerCaller: { max: 30, windowSeconds: 60 * 60 },
   wrongCodesPerAddress: { max: 10, windowSeconds: 60 * 60 },
   wrongCodesPerCaller: { max: 30, windowSeconds: 60 * 60 },
-  tokenRequestsPerCaller: { max: 120, windowSeconds: 60 },
+  // About 1.6 % of the grants the demo server holds from one caller, 10 times an office of 600
+  // signing in within a minute at nine (`npm run bench:signin`).
+  tokenRequestsPerCaller: { max: 6000, windowSeconds: 60 },
   unknownIdentifiersPerCaller: { max: 30, windowSeconds: 15 * 60 },
 };
 
@@ -82,13 +87,15 @@ export class SignInLimits {
     this.limiters.wrongCodesPerCaller.record(caller);
   }
 
-  /** Before a token request is read; counts it. */
+  /** Before a token request is read; counts it against the caller's ceiling. */
   tokenRequest(caller: string): void {
-    this.refuseWhenBlocked(
-      ['tokenRequestsPerCaller', caller],
-      ['unknownIdentifiersPerCaller', caller],
-    );
+    this.refuseWhenBlocked(['tokenRequestsPerCaller', caller]);
     this.limiters.tokenRequestsPerCaller.record(caller);
+  }
+
+  /** Before an identifier is looked up: a caller that guessed too many is told nothing more. */
+  identifierLookup(caller: string): void {
+    this.refuseWhenBlocked(['unknownIdentifiersPerCaller', caller]);
   }
 
   unknownIdentifier(caller: string): void {

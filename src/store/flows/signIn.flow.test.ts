@@ -16,7 +16,7 @@ import { getCompanyInfo } from '@/store/application';
 
 import { DEFAULT_SEED } from '../../../server/src/cli';
 import { resolveSeed } from '../../../server/src/seed/loadSeed';
-import { type TestServer, startTestServer } from '../../../server/src/testing';
+import { type LimitSettings, type TestServer, startTestServer } from '../../../server/src/testing';
 
 jest.setTimeout(20000);
 
@@ -58,8 +58,8 @@ let server: TestServer;
 let lines: string[];
 let store: AppStore;
 
-async function startServer(port?: number): Promise<TestServer> {
-  return startTestServer({ port, overrides: { log: (line) => lines.push(line) } });
+async function startServer(port?: number, limits?: Partial<LimitSettings>): Promise<TestServer> {
+  return startTestServer({ port, overrides: { log: (line) => lines.push(line), limits } });
 }
 
 /** The API requests the server answered, as "path status". */
@@ -134,6 +134,38 @@ describe('automatic sign-in', () => {
     expect(app.helpButtonLink).toContain(seed.company.elaLinkBotaoAjudaEN.replace(/^\//, ''));
     const cached = JSON.parse((await localStore.getItem(EDbKeys.LAST_COMPANY_DATA)) ?? '{}');
     expect(String(cached.empCodigo)).toBe(String(seed.company.empCodigo));
+  });
+});
+
+describe('automatic sign-in refused for too many requests from this connection', () => {
+  it('waits for the Retry-After with the loading words, then signs in', async () => {
+    // One token request in 2 s from this machine, used up just before the app starts.
+    await server.close();
+    server = await startServer(undefined, {
+      tokenRequestsPerCaller: { max: 1, windowSeconds: 2 },
+    });
+    await localStore.setItem(EDbKeys.BASE_URL, server.apiBaseUrl);
+    const person = personOfKind('both');
+    await localStore.setItem(EDbKeys.APP_TOKEN, person.appToken);
+    await fetch(`${server.apiBaseUrl}security/token`, { method: 'POST', body: 'grant_type=none' });
+
+    const signIn = store.dispatch(automaticLogin());
+    await until(() => requests().includes('security/token 429'), 'the refusal');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Meanwhile the loading window keeps its own words, with no error and no retry button.
+    expect(store.getState().application).toMatchObject({
+      isLoading: true,
+      hasLoadingError: false,
+      loadingMessage: '',
+    });
+    await signIn;
+    expect(state()).toEqual({ user: String(person.colCodigo), isLoading: false, error: null });
+    expect(personRequests()).toEqual([
+      'security/token 400',
+      'security/token 429',
+      'security/token 200',
+      'v2/GetPersonData 200',
+    ]);
   });
 });
 

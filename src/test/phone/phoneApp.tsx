@@ -19,8 +19,10 @@ import {
   type NotificationResponseRecord,
   type PhoneDevice,
   phoneDevice,
+  type PickedFile,
   type SystemDialog,
 } from './device';
+import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -113,12 +115,17 @@ export interface PhoneApp {
   type(target: string | ReactTestInstance, text: string): Promise<void>;
   /** Fires an event of an element's own (a view's native event, a list's scroll). */
   fire(target: string | ReactTestInstance, event: string, ...args: unknown[]): Promise<void>;
+  /**
+   * Scrolls a list down a screen at a time, as the native scroll view reports it, until an element
+   * with this test id is drawn; gives it.
+   */
+  scrollTo(listTestID: string, testID: string): Promise<ReactTestInstance>;
   /** Android's back button: whether the app kept the press (false: the app was left). */
   back(): Promise<boolean>;
-  /** Waits for a system dialog with this title, and gives it. */
-  dialog(title: string | RegExp): Promise<SystemDialog>;
-  /** Taps a button of the system dialog with this title (waiting for it). */
-  answer(title: string | RegExp, button: string): Promise<void>;
+  /** Waits for a system dialog with this title or message, and gives it. */
+  dialog(text: string | RegExp): Promise<SystemDialog>;
+  /** Taps a button of the system dialog with this title or message (waiting for it). */
+  answer(text: string | RegExp, button: string): Promise<void>;
   /** The open web views' native views, newest last. */
   webViews(): ReactTestInstance[];
   /** A message of the page in a web view, as the native side delivers it. */
@@ -240,7 +247,7 @@ export async function startApp(): Promise<PhoneApp> {
   if (!main) throw new Error('index.ts registered no component named "main"');
   const Root = (main[1] as () => ComponentType)();
 
-  const { act, fireEvent, waitFor } = library;
+  const { act, fireEvent } = library;
   // The library's `screen` is replaced at each render: read it when used.
   const screen = new Proxy({} as typeof Library.screen, {
     get: (_target, key) => Reflect.get(library.screen, key),
@@ -262,6 +269,24 @@ export async function startApp(): Promise<PhoneApp> {
     });
   }
 
+  /**
+   * Polls `check` until it passes, letting the app run between tries inside act(), so that what
+   * the answers from the network change is drawn before the next try.
+   */
+  const waitFor = async <T,>(
+    check: () => T | Promise<T>,
+    { timeout = WAIT_MS }: { timeout?: number } = {},
+  ): Promise<T> => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      try {
+        return await check();
+      } catch (error) {
+        if (Date.now() > end) throw error;
+      }
+      await settle(25);
+    }
+  };
   const find = (testID: string) => waitFor(() => screen.getByTestId(testID), { timeout: WAIT_MS });
   const element = (target: string | ReactTestInstance) =>
     typeof target === 'string' ? find(target) : Promise.resolve(target);
@@ -292,6 +317,8 @@ export async function startApp(): Promise<PhoneApp> {
     },
     type: async (target, text) => {
       const node = await element(target);
+      // A person waits for a field that does not take typing yet (a list loading under it).
+      await waitFor(() => expect(node.props.editable).not.toBe(false), { timeout: WAIT_MS });
       await act(async () => {
         fireEvent.changeText(node, text);
       });
@@ -302,6 +329,33 @@ export async function startApp(): Promise<PhoneApp> {
         fireEvent(node, event, ...args);
       });
     },
+    scrollTo: async (listTestID, testID) => {
+      const list = await find(listTestID);
+      const layout = { x: 0, y: 0, ...WINDOW };
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout } });
+      });
+      for (let screens = 1; screens <= 40; screens += 1) {
+        const found = screen.queryByTestId(testID);
+        if (found) return found;
+        const contentHeight = WINDOW.height * (screens + 1);
+        await act(async () => {
+          fireEvent(list, 'contentSizeChange', WINDOW.width, contentHeight);
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: WINDOW.height * screens },
+              contentSize: { width: WINDOW.width, height: contentHeight },
+              layoutMeasurement: WINDOW,
+              contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+              zoomScale: 1,
+            },
+            timeStamp: Date.now(),
+          });
+        });
+        await settle(50);
+      }
+      return find(testID);
+    },
     back: async () => {
       const before = phoneDevice().exits;
       await act(async () => {
@@ -309,22 +363,20 @@ export async function startApp(): Promise<PhoneApp> {
       });
       return phoneDevice().exits === before;
     },
-    dialog: (title) =>
-      waitFor(
-        () => {
-          const open = phoneDevice().dialogs.find((dialog) =>
-            typeof title === 'string' ? dialog.title === title : title.test(dialog.title),
-          );
-          if (!open) {
-            const titles = phoneDevice().dialogs.map((dialog) => dialog.title);
-            throw new Error(`No dialog "${title}" open (open: ${JSON.stringify(titles)})`);
-          }
-          return open;
-        },
-        { timeout: WAIT_MS },
-      ),
-    answer: async (title, button) => {
-      const open = await app.dialog(title);
+    dialog: (text) =>
+      waitFor(() => {
+        const says = (part: string) => (typeof text === 'string' ? part === text : text.test(part));
+        const open = phoneDevice().dialogs.find(
+          (dialog) => says(dialog.title) || says(dialog.message),
+        );
+        if (!open) {
+          const shown = phoneDevice().dialogs.map((dialog) => dialog.title || dialog.message);
+          throw new Error(`No dialog "${text}" open (open: ${JSON.stringify(shown)})`);
+        }
+        return open;
+      }),
+    answer: async (text, button) => {
+      const open = await app.dialog(text);
       await act(async () => {
         open.press(button);
       });
@@ -359,8 +411,10 @@ export async function startApp(): Promise<PhoneApp> {
 export interface Phone {
   server: () => PhoneServer;
   device: () => PhoneDevice;
-  /** A picture file on the phone, for the camera to hand over next. */
+  /** A picture file on the phone, as the camera (or the gallery) hands it over. */
   takePicture(name?: string): CameraShot;
+  /** A file among the phone's documents, as the document picker hands it over. */
+  putFile(name: string, content: Buffer, mimeType: string): PickedFile;
 }
 
 /**
@@ -393,18 +447,35 @@ export function setUpPhone(): Phone {
   return {
     server: () => server!,
     device: phoneDevice,
-    takePicture: (name = 'camera.jpg') => {
+    takePicture: (name = 'camera.png') => {
       const file = path.join(files, name);
-      // A JPEG's start and end markers around a few bytes: enough for an upload to carry.
-      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+      // A 400 x 400 picture in one colour, as the crop screen hands it over.
+      const side = 400;
+      const pixels = new Uint8Array(side * side * 4).map((_, at) => [29, 111, 216, 255][at % 4]);
+      const bytes = encodePng(side, side, pixels);
       writeFileSync(file, bytes);
       return {
         path: pathToFileURL(file).toString(),
         size: bytes.length,
-        mime: 'image/jpeg',
-        width: 400,
-        height: 400,
+        mime: 'image/png',
+        width: side,
+        height: side,
       };
     },
+    putFile: (name, content, mimeType) => {
+      const file = path.join(files, name);
+      writeFileSync(file, content);
+      return { uri: pathToFileURL(file).toString(), name, size: content.length, mimeType };
+    },
   };
+}
+
+/** Starts the app and signs in with an identifier that goes straight in; the feed shows. */
+export async function startSignedIn(identifier: string): Promise<PhoneApp> {
+  const app = await startApp();
+  await app.press('login.terms.checkbox');
+  await app.type('login.identifier.input', identifier);
+  await app.press('login.submit.button');
+  await app.find('feed.screen');
+  return app;
 }

@@ -2,6 +2,9 @@
 // through the TurboModule proxy (`global.__turboModuleProxy`, installed by the native side on a
 // phone): the network transfer, the app's storage, Android's permission questions and back action,
 // the crop picker, the connection state and the web view's module.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import type { PhoneDevice } from './device';
 import { createNetworkingModule } from './nativeNetworking';
 
@@ -40,13 +43,16 @@ function appStorage(device: () => PhoneDevice) {
 
 function cropPicker(device: () => PhoneDevice) {
   const failure = (code: string, message: string) => Object.assign(new Error(message), { code });
-  const shoot = async () => {
+  const shoot = async (options: { includeBase64?: boolean } = {}) => {
     const { camera } = device();
     camera.opened += 1;
     if (camera.next === 'cancel') {
       throw failure('E_PICKER_CANCELLED', 'User cancelled image selection');
     }
-    return { ...camera.next };
+    const data = options.includeBase64
+      ? readFileSync(fileURLToPath(camera.next.path)).toString('base64')
+      : null;
+    return { ...camera.next, data };
   };
   return {
     getConstants: () => ({}),
