@@ -29,7 +29,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 /** How long a screen may take to show what is awaited: a few server round trips on a busy machine. */
-const WAIT_MS = 10_000;
+const WAIT_MS = 20_000;
 
 export interface PhoneServer {
   origin: string;
@@ -120,6 +120,12 @@ export interface PhoneApp {
    * with this test id is drawn; gives it.
    */
   scrollTo(listTestID: string, testID: string): Promise<ReactTestInstance>;
+  /** The keyboard comes up this high over a screen laid out on the whole window (0: it goes). */
+  keyboard(height: number, screenTestID: string): Promise<void>;
+  /** The name of the screen on top, as the navigation holds it. */
+  route(): string | undefined;
+  /** Whether the drawer is open. */
+  drawerOpen(): boolean;
   /** Android's back button: whether the app kept the press (false: the app was left). */
   back(): Promise<boolean>;
   /** Waits for a system dialog with this title or message, and gives it. */
@@ -130,6 +136,8 @@ export interface PhoneApp {
   webViews(): ReactTestInstance[];
   /** A message of the page in a web view, as the native side delivers it. */
   postFromPage(webView: ReactTestInstance, data: unknown): Promise<void>;
+  /** The web view's page has loaded `url`, as the native side reports it. */
+  pageNavigated(webView: ReactTestInstance, url: string, canGoBack: boolean): Promise<void>;
   /** A notification the person taps while the app runs. */
   openNotification(data: Record<string, unknown>): Promise<void>;
   /** Lets timers and answers in flight run. */
@@ -139,6 +147,15 @@ export interface PhoneApp {
 }
 
 let running: PhoneApp | null = null;
+
+interface NavigationStateLike {
+  history?: { type?: string }[];
+  routes: { state?: NavigationStateLike }[];
+}
+
+/** The app's navigation reference, in the running process's modules. */
+const navigation = () =>
+  jest.requireActual<typeof import('@/core/navigation')>('@/core/navigation');
 let notificationCount = 0;
 
 /** A notification response as the notification service hands it to the app. */
@@ -356,6 +373,20 @@ export async function startApp(): Promise<PhoneApp> {
       }
       return find(testID);
     },
+    keyboard: async (height, screenTestID) => {
+      // The keyboard as each platform reports it (src/test/keyboard.ts), in this process's modules.
+      const keyboard = jest.requireActual<typeof import('../keyboard')>('../keyboard');
+      keyboard.layOutFullWindow(await find(screenTestID));
+      await (height > 0 ? keyboard.raiseKeyboard(height) : keyboard.lowerKeyboard());
+    },
+    route: () => navigation().navigationRef.getCurrentRoute()?.name,
+    drawerOpen: () => {
+      const open = (state: NavigationStateLike | undefined): boolean =>
+        !!state &&
+        ((state.history ?? []).some((entry) => entry.type === 'drawer') ||
+          state.routes.some((route) => open(route.state)));
+      return open(navigation().navigationRef.getRootState() as NavigationStateLike | undefined);
+    },
     back: async () => {
       const before = phoneDevice().exits;
       await act(async () => {
@@ -390,8 +421,25 @@ export async function startApp(): Promise<PhoneApp> {
       });
     },
     openNotification: async (data) => {
+      const service = jest.requireMock<{ default: { emit(event: string, body: unknown): void } }>(
+        'expo-notifications/build/NotificationsEmitterModule',
+      ).default;
       await act(async () => {
-        DeviceEventEmitter.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+        service.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+      });
+    },
+    pageNavigated: async (webView, url, canGoBack) => {
+      await act(async () => {
+        webView.props.onLoadingFinish?.({
+          nativeEvent: {
+            url,
+            canGoBack,
+            canGoForward: false,
+            loading: false,
+            title: '',
+            lockIdentifier: 0,
+          },
+        });
       });
     },
     settle,
