@@ -30,4 +30,21 @@ describe('notifications on the phone', () => {
       expect(app.webViews().at(-1)?.props.source?.html ?? '').toContain('Your benefits'),
     );
   });
+
+  // The phones parse addresses with the URL class of Expo's runtime, not with Node's or a browser's.
+  it.each([
+    ['one of the build servers', 'https://beta.api.quendix.app/', true],
+    [
+      'another host, the server named after a slash',
+      'https://evil.example/@api.quendix.app/',
+      false,
+    ],
+    ['another host, the server named after a #', 'https://evil.example#@api.quendix.app/', false],
+    ['another host, the server named after a ?', 'https://evil.example?@api.quendix.app/', false],
+  ])('takes a pushed server address only when it is %s', async (_kind, address, taken) => {
+    const app = await startSignedIn('DEMO-ANA-1');
+    await app.openNotification({ push_action: 'SET_BASE_URL', push_payload: address });
+    await app.settle(100);
+    expect(phone.device().appStorage.get('baseURL') === address).toBe(taken);
+  });
 });

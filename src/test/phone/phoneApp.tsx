@@ -29,7 +29,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 /** How long a screen may take to show what is awaited: a few server round trips on a busy machine. */
-const WAIT_MS = 10_000;
+const WAIT_MS = 20_000;
 
 export interface PhoneServer {
   origin: string;
