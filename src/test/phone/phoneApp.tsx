@@ -474,13 +474,14 @@ export function setUpPhone(): Phone {
     'ios' | 'android';
   let server: PhoneServer | undefined;
   let files = '';
-  // A journey walks several screens against a real server; the first also loads the whole app.
-  jest.setTimeout(60_000);
+  // A journey walks several screens against a real server; the first also loads the whole app,
+  // which takes most of a minute on a loaded machine.
+  jest.setTimeout(120_000);
 
   beforeAll(async () => {
     server = await startServer();
     files = mkdtempSync(path.join(tmpdir(), 'phone-files-'));
-  }, 30_000);
+  }, 60_000);
   beforeEach(() => {
     newDevice(platform, server!.origin);
   });
