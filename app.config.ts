@@ -4,7 +4,12 @@ import type { ExpoConfig } from 'expo/config';
 
 import clientsFile from './clients.json';
 import { checkClientFiles } from './src/config/clientFiles';
-import { buildExtraFor, ConfigError, parseClientsFile } from './src/config/clientSettings';
+import {
+  buildExtraFor,
+  ConfigError,
+  parseBuildExtra,
+  parseClientsFile,
+} from './src/config/clientSettings';
 
 // The white-label client of this build: APP_CLIENT picks a record of clients.json.
 const clientKey = process.env.APP_CLIENT || 'demo';
@@ -107,7 +112,8 @@ const config: ExpoConfig = {
       ? [['expo-build-properties', { android: { usesCleartextTraffic: true } }] as [string, object]]
       : []),
   ],
-  extra: { ...rest, client: built },
+  // Checked here, once: the app reads them as they are.
+  extra: parseBuildExtra({ ...rest, client: built }),
 };
 
 export default config;

@@ -70,8 +70,17 @@ module.exports = defineConfig([
   },
   {
     // The layers import downwards only; app/ is the one place that sees every layer. Tests may
-    // draw whole screens through the shared render helper.
-    files: ['src/core/**', 'src/platform/**', 'src/components/**'],
+    // draw whole screens through the shared render helper. Build scripts run in Node and share
+    // only the build settings with the app.
+    files: [
+      'src/core/**',
+      'src/platform/**',
+      'src/components/**',
+      'src/theme/**',
+      'src/screens/**',
+      'src/data/**',
+      'scripts/**',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
@@ -80,7 +89,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/components',
-              from: ['./src/app', './src/screens', './src/modals', './src/navigation', './src/test'],
+              from: [
+                './src/app',
+                './src/screens',
+                './src/modals',
+                './src/navigation',
+                './src/test',
+              ],
               message: 'components/ is shared by the screens: it must not import them.',
             },
             ...['./src/core', './src/platform'].map((target) => ({
@@ -98,6 +113,57 @@ module.exports = defineConfig([
               ],
               message: 'core/ and platform/ sit below every other layer but config/ and i18n/.',
             })),
+            {
+              target: './src/theme',
+              from: [
+                './src/app',
+                './src/screens',
+                './src/modals',
+                './src/navigation',
+                './src/components',
+                './src/store',
+                './src/api',
+                './src/test',
+              ],
+              message: 'theme/ sits below the store and everything drawn: only core/ and itself.',
+            },
+            {
+              target: './src/screens',
+              from: ['./src/app', './src/navigation', './src/test'],
+              message: 'screens/ are what the navigation shows: they must not import it or app/.',
+            },
+            {
+              target: './src/data',
+              from: [
+                './src/app',
+                './src/screens',
+                './src/modals',
+                './src/navigation',
+                './src/components',
+                './src/theme',
+                './src/store',
+                './src/test',
+              ],
+              message:
+                'data/ holds the reads and writes of the server: no screen, widget or store.',
+            },
+            {
+              target: './src/screens/comments',
+              from: [
+                './src/screens/announcements',
+                './src/screens/admin',
+                './src/screens/login',
+                './src/screens/pages',
+              ],
+              message:
+                'A screen takes data hooks and shared widgets, never another screen’s files.',
+            },
+            {
+              target: './scripts',
+              from: './src',
+              except: ['./config'],
+              message: 'Build scripts share only the build settings (src/config/) with the app.',
+            },
           ],
         },
       ],

@@ -2,6 +2,7 @@
 // session-replay part, which the app never starts (on the phones and in the browser alike).
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
+const { withoutUnusedAnimationParts } = require('./scripts/metro/animationParts');
 const { withoutUnusedErrorReportParts } = require('./scripts/metro/errorReportParts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
@@ -9,5 +10,6 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // The browser build's Latin text-font files (src/assets/fonts).
 config.resolver.assetExts.push('woff2');
 
-// The library's other integrations the app never adds stay out too.
-module.exports = withoutUnusedErrorReportParts(config);
+// The error-report library's other integrations the app never adds, and the animation library's
+// parts nothing uses, stay out too.
+module.exports = withoutUnusedAnimationParts(withoutUnusedErrorReportParts(config));

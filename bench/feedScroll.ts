@@ -30,6 +30,7 @@ import {
   type PerformanceMetrics,
   percentile,
 } from './feedFigures';
+import { appFilesAmong, plainListHtml } from './plainListPage';
 import { measureStartup, startupLines, startupMisses } from './startup';
 import {
   type CardRenderCounts,
@@ -127,15 +128,12 @@ async function forwardTo(origin: string, route: Route): Promise<void> {
   }
 }
 
-/** The plain-list page: the app's page with the baseline bundle in place of the app's. */
+/** The plain-list page: the app's page with the baseline bundle in place of all the app's scripts. */
 function baselinePage(): string {
-  const html = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  const withScript = html.replace(
-    /<script src="[^"]*"([^>]*)><\/script>/,
-    `<script src="${BASELINE_PATH}.js"$1></script>`,
+  return plainListHtml(
+    readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8'),
+    `${BASELINE_PATH}.js`,
   );
-  if (withScript === html) throw new Error('dist-web/index.html has no script to replace');
-  return withScript;
 }
 
 function buildBaseline(): void {
@@ -216,7 +214,11 @@ async function recordsFrom(apiBaseUrl: string, appToken: string): Promise<unknow
   }
 }
 
-async function newPage(browser: Browser, serverOrigin: string, probes: string[]): Promise<Page> {
+export async function newPage(
+  browser: Browser,
+  serverOrigin: string,
+  probes: string[],
+): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
   });
@@ -232,7 +234,7 @@ async function newPage(browser: Browser, serverOrigin: string, probes: string[])
 
 const script = (fn: () => void) => `(${fn.toString()})();`;
 
-async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page): Promise<void> {
   await page.goto(`${APP_ORIGIN}/`);
   await page.getByTestId('login.terms.checkbox').click({ timeout: 60_000 });
   await page.getByTestId('login.identifier.input').fill('DEMO-ANA-1');
@@ -388,26 +390,38 @@ async function expectPictures(page: Page, label: string): Promise<void> {
 const benchState = (page: Page) =>
   page.evaluate(() => (window as unknown as FeedBenchWindow).__feedBench);
 
-interface CdpSession {
+export interface CdpSession {
   send(method: string, params?: Record<string, unknown>): Promise<unknown>;
 }
 
-async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> {
+export async function readMetrics(cdp: CdpSession): Promise<PerformanceMetrics> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
   return metricsFrom(metrics);
 }
 
-/** Writes a heap snapshot of the page (read it with bench/heapSummary.ts or DevTools). */
-async function saveHeapSnapshot(cdp: CdpSession, file: string): Promise<void> {
+/** A heap snapshot of the page, as the text DevTools reads. */
+export async function heapSnapshot(cdp: CdpSession): Promise<string> {
+  type Chunk = { chunk: string };
   const session = cdp as CdpSession & {
-    on(event: string, listener: (payload: { chunk: string }) => void): void;
+    on(event: string, listener: (payload: Chunk) => void): void;
+    off(event: string, listener: (payload: Chunk) => void): void;
   };
   const chunks: string[] = [];
-  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  writeFileSync(file, chunks.join(''));
+  const onChunk = ({ chunk }: Chunk) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}
+
+/** Writes a heap snapshot of the page (read it with bench/heapSummary.ts or DevTools). */
+export async function saveHeapSnapshot(cdp: CdpSession, file: string): Promise<void> {
+  writeFileSync(file, await heapSnapshot(cdp));
 }
 
 /**
@@ -525,11 +539,20 @@ async function plainListSlowed(
       ? route.fulfill({ body: bundle, contentType: 'text/javascript' })
       : route.fulfill({ body: html, contentType: 'text/html' }),
   );
+  const requested: { url: string; resourceType: string }[] = [];
+  page.on('request', (request) =>
+    requested.push({ url: request.url(), resourceType: request.resourceType() }),
+  );
   await page.goto(`${APP_ORIGIN}${BASELINE_PATH}.html`);
   await page.getByTestId(`feed.card.${FIRST_ID}`).waitFor({ timeout: 60_000 });
   await expectPictures(page, 'the plain FlatList');
   const result = await slowedScroll(page, 'plain FlatList, CPU 4x slower', profileTo);
   await page.context().close();
+  // The baseline must carry nothing of the app's, or the comparison measures part of the app twice.
+  const appFiles = appFilesAmong(requested, `${BASELINE_PATH}.js`);
+  if (appFiles.length > 0) {
+    throw new Error(`the plain-list page loaded files of the app: ${appFiles.join(', ')}`);
+  }
   return result;
 }
 

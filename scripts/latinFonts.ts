@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { charactersOf, LATIN_RANGES } from '../src/platform/latinRange';
+import { charactersOf, LATIN_RANGES } from '../src/config/latinRange';
 
 const ROOT = path.resolve(__dirname, '..');
 const FACES = [

@@ -5,7 +5,7 @@ import { type AnnouncementRecord, parseAnnouncement } from '@/api/types';
 import { useAppFonts } from '@/platform/fonts';
 import { AnnouncementCard } from '@/screens/announcements/AnnouncementCard';
 import { store } from '@/store';
-import { ThemedWrapper } from '@/theme/ThemedWrapper';
+import { ThemedWrapper } from '@/app/ThemedWrapper';
 
 declare global {
   interface Window {

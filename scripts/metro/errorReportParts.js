@@ -1,10 +1,15 @@
 // The error-report library's packages re-export, from their entry files, integrations the app never
-// adds: the browser feedback form and profiler, AI-client tracing and web-worker reports. The
-// bundler keeps those re-exports (and all they pull in) although nothing names them, so the entry
-// files' requests for them resolve to an empty module here. Only that one edge goes: any other
-// module of the library that imports such a file still gets it. errorReportParts.test.ts checks
-// that no code of the library or the app takes by name what goes.
-const path = require('node:path');
+// adds: the browser feedback form and profiler, AI-client tracing and web-worker reports, and the
+// phone integrations the library adds only when tracing, profiling, logs, screenshots or view
+// hierarchies are asked for (the app asks for none). The bundler keeps those re-exports (and all
+// they pull in), so the entry files' requests for them resolve to an empty module here (only that
+// edge goes: any other module that imports such a file still gets it). errorReportParts.test.ts
+// checks that no code of the library or the app takes by name what goes, beyond the library's list
+// of default integrations, which never reaches them with the options the app starts it with.
+const { isLeftOut, withoutReexports } = require('./reexportRule');
+
+// The library's module that adds its default integrations, each behind the option that asks for it.
+const DEFAULT_INTEGRATIONS = '@sentry/react-native/dist/js/integrations/default.js';
 
 /** Per package: its entry file, and the requests in it that are left out with the names they export. */
 const UNUSED_REEXPORTS = [
@@ -19,6 +24,30 @@ const UNUSED_REEXPORTS = [
       {
         request: './integrations/webWorker.js',
         names: ['registerWebWorker', 'webWorkerIntegration'],
+      },
+    ],
+  },
+  {
+    entry: '@sentry/react-native/dist/js/integrations/exports.js',
+    parts: [
+      { request: '../profiling/integration', names: ['hermesProfilingIntegration'] },
+      {
+        request: '../tracing/integrations/timeToDisplayIntegration',
+        names: ['timeToDisplayIntegration'],
+      },
+      { request: '../tracing/integrations/stalltracking', names: ['stallTrackingIntegration'] },
+      { request: './logEnricherIntegration', names: ['logEnricherIntegration'] },
+      { request: './screenshot', names: ['screenshotIntegration'] },
+      { request: './viewhierarchy', names: ['viewHierarchyIntegration'] },
+    ].map((part) => ({ ...part, addedOnlyBy: DEFAULT_INTEGRATIONS })),
+  },
+  {
+    entry: '@sentry/react-native/dist/js/tracing/index.js',
+    parts: [
+      {
+        request: './expoRouterIntegration',
+        names: ['expoRouterIntegration'],
+        addedOnlyBy: DEFAULT_INTEGRATIONS,
       },
     ],
   },
@@ -67,27 +96,19 @@ const UNUSED_REEXPORTS = [
   },
 ];
 
-const entrySuffix = (entry) =>
-  `${path.sep}node_modules${path.sep}${entry.split('/').join(path.sep)}`;
-
 /** Whether `request`, made by the module at `originPath`, is one of the parts left out. */
 function isUnusedReexport(originPath, request) {
-  return UNUSED_REEXPORTS.some(
-    ({ entry, parts }) =>
-      originPath.endsWith(entrySuffix(entry)) && parts.some((part) => part.request === request),
-  );
+  return isLeftOut(UNUSED_REEXPORTS, originPath, request);
 }
 
 /** Wraps Metro's `resolveRequest` so that the parts left out resolve to an empty module. */
 function withoutUnusedErrorReportParts(config) {
-  const resolveNext = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (isUnusedReexport(context.originModulePath, moduleName)) return { type: 'empty' };
-    return resolveNext
-      ? resolveNext(context, moduleName, platform)
-      : context.resolveRequest(context, moduleName, platform);
-  };
-  return config;
+  return withoutReexports(config, UNUSED_REEXPORTS);
 }
 
-module.exports = { UNUSED_REEXPORTS, isUnusedReexport, withoutUnusedErrorReportParts };
+module.exports = {
+  DEFAULT_INTEGRATIONS,
+  UNUSED_REEXPORTS,
+  isUnusedReexport,
+  withoutUnusedErrorReportParts,
+};

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { UNUSED_REEXPORTS, isUnusedReexport } from './errorReportParts';
+import { DEFAULT_INTEGRATIONS, UNUSED_REEXPORTS, isUnusedReexport } from './errorReportParts';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const MODULES = path.join(ROOT, 'node_modules');
@@ -80,6 +80,14 @@ function namespaceImports(file: string): string[] {
 }
 
 const entryFile = (entry: string) => path.join(MODULES, ...entry.split('/'));
+
+/** The entry file a relative request of `file` names (`./exports`, `../tracing`), if any. */
+function entryRequested(file: string, source: string): string | undefined {
+  if (!source.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(file), source);
+  const entries = UNUSED_REEXPORTS.map(({ entry }) => entryFile(entry));
+  return [base, `${base}.js`, path.join(base, 'index.js')].find((f) => entries.includes(f));
+}
 const libraryFiles = LIBRARY_DIRS.flatMap((dir) => filesUnder(path.join(MODULES, dir), /\.js$/));
 const appFiles = filesUnder(path.join(ROOT, 'src'), /\.tsx?$/).filter(
   (file) => !/\.test\.tsx?$|[\\/]test[\\/]/.test(file),
@@ -108,14 +116,28 @@ describe('error-report parts left out of the bundles', () => {
     // which of them are taken.
     const passedOn = (use: NamedUse) =>
       use.file === entryFile(APP_ENTRY) && /^export\b/.test(use.statement);
+    // The default-integration list names some of them, behind options the app never sets (the
+    // next test starts it with the app's options).
+    const addedByDefaults = new Set(
+      UNUSED_REEXPORTS.flatMap(({ parts }) =>
+        parts.flatMap((p) =>
+          'addedOnlyBy' in p && p.addedOnlyBy === DEFAULT_INTEGRATIONS ? p.names : [],
+        ),
+      ),
+    );
+    const takenName = (use: NamedUse) => (name: string) =>
+      leftOut.has(name) &&
+      !(use.file === entryFile(DEFAULT_INTEGRATIONS) && addedByDefaults.has(name));
     const takers = [...libraryFiles, ...appFiles]
       .filter((file) => !droppingEntries.has(file))
       .flatMap(namedUses)
       .filter((use) => !passedOn(use))
-      .filter((use) => PACKAGES.test(use.source) && use.names.some((name) => leftOut.has(name)))
-      .map(
-        (use) => `${path.relative(MODULES, use.file)}: ${use.names.filter((n) => leftOut.has(n))}`,
-      );
+      .filter(
+        (use) =>
+          (PACKAGES.test(use.source) || entryRequested(use.file, use.source)) &&
+          use.names.some(takenName(use)),
+      )
+      .map((use) => `${path.relative(MODULES, use.file)}: ${use.names.filter(takenName(use))}`);
     expect(takers).toEqual([]);
   });
 

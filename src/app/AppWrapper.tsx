@@ -10,7 +10,7 @@ import { AlertHost } from '@/components/AlertHost';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
-import { ThemedWrapper } from '@/theme/ThemedWrapper';
+import { ThemedWrapper } from './ThemedWrapper';
 
 import { AppRoutes } from './AppRoutes';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';

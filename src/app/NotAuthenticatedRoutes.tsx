@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { EScreens } from '@/core/enums';
+import type { SignInParamList } from '@/core/routes';
 import { GuardedScreen } from '@/navigation/GuardedScreen';
 import { Admin } from '@/screens/admin/Admin';
 import { Login } from '@/screens/login/Login';
@@ -9,7 +10,7 @@ import { LoginMethod } from '@/screens/login/LoginMethod';
 import { LoginSms } from '@/screens/login/LoginSms';
 import { LoginValidate } from '@/screens/login/LoginValidate';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SignInParamList>();
 
 /**
  * The signed-out stack, in this order; "Login" opens first. In the browser build it comes with the

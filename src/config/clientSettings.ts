@@ -1,321 +1,281 @@
 // Build settings of one white-label client, shared by app.config.ts (Node) and the app.
 // Keep this file free of React Native imports: the Expo config loader runs it in Node.
 
-export interface WebAppHosts {
-  production: string;
-  beta: string;
-  alpha: string;
-}
+// Named imports: the bundler leaves out the rest of the library (its messages in every language).
+import {
+  array,
+  boolean,
+  type core,
+  custom,
+  enum as oneOf,
+  nullable,
+  number,
+  object,
+  optional,
+  type output,
+  pipe,
+  refine,
+  regex,
+  strictObject,
+  string,
+  superRefine,
+  transform,
+  type ZodMiniType,
+} from 'zod/mini';
 
-export interface AdminCodePieces {
-  /** One word per UTC weekday, Sunday first. */
-  weekdayWords: string[];
-  suffix: string;
-}
+import { ConfigError } from './configError';
 
-export interface ClientSettings {
-  name: string;
-  slug: string;
-  version: string;
-  buildNumber: number;
-  androidPackage: string;
-  iosBundleId: string;
-  companyId: string;
-  apiBaseUrl: string;
-  webAppUrl: string;
-  apiHostMarker: string;
-  apiBetaHost: string;
-  webAppHosts: WebAppHosts;
-  /** Domain of the development tunnels this build may talk to; none for a client without them. */
-  tunnelDomain?: string;
-  allowLoopbackHttp: boolean;
-  username: string;
-  errorReportKey: string;
-  adminCode: AdminCodePieces;
-}
+export { ConfigError } from './configError';
 
-export interface CompanyIdRow {
-  bundleIds: string[];
-  companyId: string;
-}
+// Each rule's problem text names what the value must be; a field that is absent "is missing".
+type Issue = { input?: unknown };
+const problem = (text: string) => ({
+  error: (issue: Issue) => (issue.input === undefined ? 'is missing' : text),
+});
 
-export type RuntimeVersionPolicy = 'appVersion' | 'nativeVersion' | 'fingerprint';
+/** A text matching `pattern`, or the problem `text`. */
+const textMatching = (pattern: RegExp, text: string) =>
+  string(problem(text)).check(regex(pattern, text));
 
-/** The client's over-the-air update service. */
-export interface UpdateService {
-  url: string;
-  runtimeVersionPolicy: RuntimeVersionPolicy;
-}
-
-/** Files of the push service (Firebase Cloud Messaging), relative to the project folder. */
-export interface PushServiceFiles {
-  /** google-services.json */
-  android?: string;
-  /** GoogleService-Info.plist */
-  ios?: string;
-}
-
-export interface AppIcon {
-  /** 1024 x 1024 PNG: the iOS icon and the Android icon of older launchers. */
-  image: string;
-  /** 1024 x 1024 PNG: the foreground of the Android adaptive icon. */
-  androidForeground: string;
-  androidBackgroundColor: string;
-}
-
-export interface SplashScreenSettings {
-  /** Square PNG, at least 800 px wide. */
-  image: string;
-  backgroundColor: string;
-}
-
-/** What the native projects of a client need beyond the app's own settings. */
-export interface NativeSettings {
-  icon: AppIcon;
-  splash: SplashScreenSettings;
-  /** No service: the build turns updates off. */
-  updates: UpdateService | null;
-  pushServiceFiles: PushServiceFiles;
-  /** Android permissions the client's features need beyond those every build declares. */
-  androidPermissions: string[];
-}
-
-/** Device services present in this build, as the app reads them at start. */
-export interface BuildFeatures {
-  updates: boolean;
-  push: { android: boolean; ios: boolean };
-}
-
-/** What app.config.ts puts under `extra`. */
-export interface BuildExtra {
-  clientKey: string;
-  client: ClientSettings;
-  companyIdTable: CompanyIdRow[];
-  features: BuildFeatures;
-}
-
-export class ConfigError extends Error {
-  constructor(field: string, problem: string) {
-    super(`Invalid build setting "${field}": ${problem}`);
-    this.name = 'ConfigError';
-  }
-}
-
-type Check = (value: unknown) => string | null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const nonEmptyText: Check = (v) =>
-  typeof v === 'string' && v.trim() !== '' ? null : 'must be a non-empty text';
-const text: Check = (v) => (typeof v === 'string' ? null : 'must be a text');
-const hostName: Check = (v) =>
-  typeof v === 'string' &&
-  /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/.test(v)
-    ? null
-    : 'must be a lower-case host name';
-const bundleId: Check = (v) =>
-  typeof v === 'string' && /^[A-Za-z][A-Za-z0-9_-]*(\.[A-Za-z][A-Za-z0-9_-]*)+$/.test(v)
-    ? null
-    : 'must be a reverse-domain identifier such as com.example.app';
-const companyId: Check = (v) =>
-  typeof v === 'string' && /^\d{1,3}$/.test(v) ? null : 'must be one to three decimal digits';
-const credential: Check = (v) =>
-  typeof v === 'string' && /^[\x21-\x7e]{40}$/.test(v)
-    ? null
-    : 'must be exactly 40 printable characters';
-const positiveInteger: Check = (v) =>
-  typeof v === 'number' && Number.isInteger(v) && v > 0 ? null : 'must be a positive whole number';
-const flag: Check = (v) => (typeof v === 'boolean' ? null : 'must be true or false');
-
-function httpAddress(trailingSlash: boolean): Check {
-  return (v) => {
-    if (typeof v !== 'string') return 'must be an address text';
-    let url: URL;
-    try {
-      url = new URL(v);
-    } catch {
-      return 'must be an absolute address';
-    }
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'must use https or http';
-    if (trailingSlash && !v.endsWith('/')) return 'must end with "/"';
-    if (!trailingSlash && v.endsWith('/')) return 'must not end with "/"';
-    return null;
-  };
-}
-
-function check(path: string, value: unknown, rule: Check): void {
-  const problem = rule(value);
-  if (problem) throw new ConfigError(path, problem);
-}
-
-function field(record: Record<string, unknown>, path: string, name: string): unknown {
-  if (!(name in record)) throw new ConfigError(`${path}.${name}`, 'is missing');
-  return record[name];
-}
-
-/** Validates one client's settings; throws a ConfigError naming the first bad field. */
-export function parseClientSettings(raw: unknown, path: string): ClientSettings {
-  if (!isRecord(raw)) throw new ConfigError(path, 'must be a record');
-  const get = (name: string, rule: Check) => {
-    const value = field(raw, path, name);
-    check(`${path}.${name}`, value, rule);
-    return value;
-  };
-  const hostsRaw = field(raw, path, 'webAppHosts');
-  if (!isRecord(hostsRaw)) throw new ConfigError(`${path}.webAppHosts`, 'must be a record');
-  const hosts = {} as WebAppHosts;
-  for (const name of ['production', 'beta', 'alpha'] as const) {
-    const value = field(hostsRaw, `${path}.webAppHosts`, name);
-    check(`${path}.webAppHosts.${name}`, value, hostName);
-    hosts[name] = value as string;
-  }
-  const adminRaw = field(raw, path, 'adminCode');
-  if (!isRecord(adminRaw)) throw new ConfigError(`${path}.adminCode`, 'must be a record');
-  const words = field(adminRaw, `${path}.adminCode`, 'weekdayWords');
-  if (
-    !Array.isArray(words) ||
-    words.length !== 7 ||
-    !words.every((w) => typeof w === 'string' && /^[a-z0-9]+$/.test(w))
-  ) {
-    throw new ConfigError(`${path}.adminCode.weekdayWords`, 'must be seven lower-case words');
-  }
-  const suffix = field(adminRaw, `${path}.adminCode`, 'suffix');
-  check(`${path}.adminCode.suffix`, suffix, (v) =>
-    typeof v === 'string' && /^[a-z0-9]*$/.test(v) ? null : 'must be lower-case letters or digits',
+/** A text that `problemOf` finds nothing wrong with; its answer is the problem otherwise. */
+const textWhere = (notText: string, problemOf: (value: string) => string | null) =>
+  string(problem(notText)).check(
+    superRefine((value, ctx) => {
+      const found = problemOf(value);
+      if (found !== null) ctx.addIssue({ code: 'custom', message: found, input: value });
+    }),
   );
 
-  const settings: ClientSettings = {
-    name: get('name', nonEmptyText) as string,
-    slug: get('slug', nonEmptyText) as string,
-    version: get('version', nonEmptyText) as string,
-    buildNumber: get('buildNumber', positiveInteger) as number,
-    androidPackage: get('androidPackage', bundleId) as string,
-    iosBundleId: get('iosBundleId', bundleId) as string,
-    companyId: get('companyId', companyId) as string,
-    apiBaseUrl: get('apiBaseUrl', httpAddress(true)) as string,
-    webAppUrl: get('webAppUrl', httpAddress(false)) as string,
-    apiHostMarker: get('apiHostMarker', hostName) as string,
-    apiBetaHost: get('apiBetaHost', hostName) as string,
-    webAppHosts: hosts,
-    allowLoopbackHttp: get('allowLoopbackHttp', flag) as boolean,
-    username: get('username', credential) as string,
-    errorReportKey: get('errorReportKey', text) as string,
-    adminCode: { weekdayWords: words as string[], suffix: suffix as string },
-  };
-  // Anyone can register a name under a public tunnelling domain: only a client that says so gets one.
-  if ('tunnelDomain' in raw) settings.tunnelDomain = get('tunnelDomain', hostName) as string;
-  if (!settings.allowLoopbackHttp) {
-    for (const name of ['apiBaseUrl', 'webAppUrl'] as const) {
-      if (!settings[name].startsWith('https://')) {
-        throw new ConfigError(`${path}.${name}`, 'must use https for this client');
-      }
-    }
+const record = <Shape extends core.$ZodLooseShape>(shape: Shape) =>
+  object(shape, problem('must be a record'));
+
+const NON_EMPTY_TEXT = 'must be a non-empty text';
+const nonEmptyText = string(problem(NON_EMPTY_TEXT)).check(
+  refine((v) => v.trim() !== '', NON_EMPTY_TEXT),
+);
+const text = string(problem('must be a text'));
+const hostName = textMatching(
+  /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/,
+  'must be a lower-case host name',
+);
+const BUNDLE_ID = /^[A-Za-z][A-Za-z0-9_-]*(\.[A-Za-z][A-Za-z0-9_-]*)+$/;
+const bundleId = textMatching(
+  BUNDLE_ID,
+  'must be a reverse-domain identifier such as com.example.app',
+);
+const companyId = textMatching(/^\d{1,3}$/, 'must be one to three decimal digits');
+const credential = textMatching(/^[\x21-\x7e]{40}$/, 'must be exactly 40 printable characters');
+const POSITIVE_INTEGER = 'must be a positive whole number';
+const positiveInteger = number(problem(POSITIVE_INTEGER)).check(
+  refine((v) => Number.isInteger(v) && v > 0, POSITIVE_INTEGER),
+);
+const flag = boolean(problem('must be true or false'));
+
+function addressProblem(value: string, trailingSlash: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'must be an absolute address';
   }
-  return settings;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'must use https or http';
+  if (trailingSlash && !value.endsWith('/')) return 'must end with "/"';
+  if (!trailingSlash && value.endsWith('/')) return 'must not end with "/"';
+  return null;
 }
 
-const colour: Check = (v) =>
-  typeof v === 'string' && /^#[0-9A-Fa-f]{6}$/.test(v) ? null : 'must be a colour such as #1A2B3C';
-const androidPermission: Check = (v) =>
-  typeof v === 'string' &&
-  /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)*\.permission\.[A-Z][A-Z0-9_]*$/.test(v)
-    ? null
-    : 'must be a full permission name such as android.permission.CAMERA';
-const https: Check = (v) => {
-  const problem = httpAddress(false)(v);
-  if (problem) return problem;
-  return (v as string).startsWith('https://') ? null : 'must use https';
-};
+const httpAddress = (trailingSlash: boolean) =>
+  textWhere('must be an address text', (v) => addressProblem(v, trailingSlash));
+
+const webAppHostsSchema = record({ production: hostName, beta: hostName, alpha: hostName });
+
+const adminCodeSchema = record({
+  /** One word per UTC weekday, Sunday first. */
+  weekdayWords: custom<string[]>(
+    (v) =>
+      Array.isArray(v) &&
+      v.length === 7 &&
+      v.every((w) => typeof w === 'string' && /^[a-z0-9]+$/.test(w)),
+    problem('must be seven lower-case words'),
+  ),
+  suffix: textMatching(/^[a-z0-9]*$/, 'must be lower-case letters or digits'),
+});
+
+const clientSettingsSchema = record({
+  name: nonEmptyText,
+  slug: nonEmptyText,
+  version: nonEmptyText,
+  buildNumber: positiveInteger,
+  androidPackage: bundleId,
+  iosBundleId: bundleId,
+  companyId,
+  apiBaseUrl: httpAddress(true),
+  webAppUrl: httpAddress(false),
+  apiHostMarker: hostName,
+  apiBetaHost: hostName,
+  webAppHosts: webAppHostsSchema,
+  /** Domain of the development tunnels this build may talk to; none for a client without them. */
+  // Anyone can register a name under a public tunnelling domain: only a client that says so gets one.
+  tunnelDomain: optional(hostName),
+  allowLoopbackHttp: flag,
+  username: credential,
+  errorReportKey: text,
+  adminCode: adminCodeSchema,
+}).check(
+  superRefine((settings, ctx) => {
+    if (settings.allowLoopbackHttp) return;
+    for (const name of ['apiBaseUrl', 'webAppUrl'] as const) {
+      if (!settings[name].startsWith('https://')) {
+        ctx.addIssue({ code: 'custom', path: [name], message: 'must use https for this client' });
+      }
+    }
+  }),
+);
+
+export type WebAppHosts = output<typeof webAppHostsSchema>;
+export type AdminCodePieces = output<typeof adminCodeSchema>;
+export type ClientSettings = output<typeof clientSettingsSchema>;
+
+const companyIdRowSchema = record({
+  bundleIds: custom<string[]>(
+    (v) =>
+      Array.isArray(v) &&
+      v.length > 0 &&
+      v.every((id) => typeof id === 'string' && BUNDLE_ID.test(id)),
+    problem('must be a list of bundle identifiers'),
+  ),
+  companyId,
+});
+
+export type CompanyIdRow = output<typeof companyIdRowSchema>;
+
+const colour = textMatching(/^#[0-9A-Fa-f]{6}$/, 'must be a colour such as #1A2B3C');
+const androidPermission = textMatching(
+  /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)*\.permission\.[A-Z][A-Z0-9_]*$/,
+  'must be a full permission name such as android.permission.CAMERA',
+);
+const https = textWhere(
+  'must be an address text',
+  (v) => addressProblem(v, false) ?? (v.startsWith('https://') ? null : 'must use https'),
+);
 
 /** A file of the project, named relative to its folder, with one of the given endings. */
-function projectFile(...endings: string[]): Check {
-  return (v) => {
-    if (typeof v !== 'string' || v === '') return 'must be a file path';
+const projectFile = (...endings: string[]) =>
+  textWhere('must be a file path', (v) => {
+    if (v === '') return 'must be a file path';
     if (v.startsWith('/') || v.split(/[\\/]/).includes('..')) {
       return 'must be a path inside the project folder';
     }
     return endings.some((e) => v.endsWith(e)) ? null : `must be a ${endings.join(' or ')} file`;
-  };
+  });
+const png = projectFile('.png');
+
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'nativeVersion', 'fingerprint'] as const;
+
+const updateServiceSchema = record({
+  url: https,
+  runtimeVersionPolicy: oneOf(
+    RUNTIME_VERSION_POLICIES,
+    problem(`must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`),
+  ),
+});
+
+/** Files of the push service (Firebase Cloud Messaging), relative to the project folder. */
+const pushServiceFilesSchema = strictObject(
+  {
+    /** google-services.json */
+    android: optional(projectFile('.json')),
+    /** GoogleService-Info.plist */
+    ios: optional(projectFile('.plist')),
+  },
+  {
+    error: (issue) =>
+      issue.code === 'unrecognized_keys'
+        ? 'is not a platform (android or ios)'
+        : 'must be a record',
+  },
+);
+
+/** What the native projects of a client need beyond the app's own settings. */
+const nativeSettingsSchema = record({
+  icon: record({
+    /** 1024 x 1024 PNG: the iOS icon and the Android icon of older launchers. */
+    image: png,
+    /** 1024 x 1024 PNG: the foreground of the Android adaptive icon. */
+    androidForeground: png,
+    androidBackgroundColor: colour,
+  }),
+  splash: record({
+    /** Square PNG, at least 800 px wide. */
+    image: png,
+    backgroundColor: colour,
+  }),
+  /** No service: the build turns updates off. */
+  updates: pipe(
+    optional(nullable(updateServiceSchema)),
+    transform((service) => service ?? null),
+  ),
+  pushServiceFiles: pipe(
+    optional(pushServiceFilesSchema),
+    transform((files) => files ?? {}),
+  ),
+  /** Android permissions the client's features need beyond those every build declares. */
+  androidPermissions: pipe(
+    optional(array(androidPermission, { error: 'must be a list of permission names' })),
+    transform((names) => names ?? []),
+  ),
+});
+
+export type RuntimeVersionPolicy = (typeof RUNTIME_VERSION_POLICIES)[number];
+export type UpdateService = output<typeof updateServiceSchema>;
+export type PushServiceFiles = output<typeof pushServiceFilesSchema>;
+export type NativeSettings = output<typeof nativeSettingsSchema>;
+export type AppIcon = NativeSettings['icon'];
+export type SplashScreenSettings = NativeSettings['splash'];
+
+/** Device services present in this build, as the app reads them at start. */
+const buildFeaturesSchema = record({
+  updates: flag,
+  push: record({ android: flag, ios: flag }),
+});
+
+export type BuildFeatures = output<typeof buildFeaturesSchema>;
+
+/** What app.config.ts puts under `extra`. */
+const buildExtraSchema = object(
+  {
+    clientKey: nonEmptyText,
+    client: clientSettingsSchema,
+    companyIdTable: array(companyIdRowSchema, problem('must be a list')),
+    features: buildFeaturesSchema,
+  },
+  { error: 'is missing from the app config' },
+);
+
+export type BuildExtra = output<typeof buildExtraSchema>;
+
+/** The value `schema` reads from `raw`; else a ConfigError naming the first bad field under `path`. */
+function parseAt<T>(schema: ZodMiniType<T>, raw: unknown, path: string): T {
+  const result = schema.safeParse(raw);
+  if (result.success) return result.data;
+  const [issue] = result.error.issues;
+  // A key a record does not take is named after the record.
+  const at = issue.code === 'unrecognized_keys' ? [...issue.path, issue.keys[0]] : issue.path;
+  const field = at.reduce<string>(
+    (name, key) => (typeof key === 'number' ? `${name}[${key}]` : `${name}.${String(key)}`),
+    path,
+  );
+  throw new ConfigError(field, issue.message);
 }
 
-const RUNTIME_VERSION_POLICIES: readonly RuntimeVersionPolicy[] = [
-  'appVersion',
-  'nativeVersion',
-  'fingerprint',
-];
-
-function record(raw: Record<string, unknown>, path: string, name: string): Record<string, unknown> {
-  const value = field(raw, path, name);
-  if (!isRecord(value)) throw new ConfigError(`${path}.${name}`, 'must be a record');
-  return value;
+/** Validates one client's settings; throws a ConfigError naming the first bad field. */
+export function parseClientSettings(raw: unknown, path: string): ClientSettings {
+  return parseAt(clientSettingsSchema, raw, path);
 }
 
 /** Validates the native build settings of one client (`path` names its `native` record). */
 export function parseNativeSettings(raw: unknown, path: string): NativeSettings {
-  if (!isRecord(raw)) throw new ConfigError(path, 'must be a record');
-  const take = (from: Record<string, unknown>, at: string, name: string, rule: Check) => {
-    const value = field(from, at, name);
-    check(`${at}.${name}`, value, rule);
-    return value as string;
-  };
-  const png = projectFile('.png');
-
-  const iconRaw = record(raw, path, 'icon');
-  const icon: AppIcon = {
-    image: take(iconRaw, `${path}.icon`, 'image', png),
-    androidForeground: take(iconRaw, `${path}.icon`, 'androidForeground', png),
-    androidBackgroundColor: take(iconRaw, `${path}.icon`, 'androidBackgroundColor', colour),
-  };
-  const splashRaw = record(raw, path, 'splash');
-  const splash: SplashScreenSettings = {
-    image: take(splashRaw, `${path}.splash`, 'image', png),
-    backgroundColor: take(splashRaw, `${path}.splash`, 'backgroundColor', colour),
-  };
-
-  let updates: UpdateService | null = null;
-  if (raw.updates !== undefined && raw.updates !== null) {
-    const updatesRaw = record(raw, path, 'updates');
-    const policy = field(updatesRaw, `${path}.updates`, 'runtimeVersionPolicy');
-    check(`${path}.updates.runtimeVersionPolicy`, policy, (v) =>
-      RUNTIME_VERSION_POLICIES.includes(v as RuntimeVersionPolicy)
-        ? null
-        : `must be one of ${RUNTIME_VERSION_POLICIES.join(', ')}`,
-    );
-    updates = {
-      url: take(updatesRaw, `${path}.updates`, 'url', https),
-      runtimeVersionPolicy: policy as RuntimeVersionPolicy,
-    };
-  }
-
-  const pushServiceFiles: PushServiceFiles = {};
-  if (raw.pushServiceFiles !== undefined) {
-    const pushRaw = record(raw, path, 'pushServiceFiles');
-    const at = `${path}.pushServiceFiles`;
-    for (const name of Object.keys(pushRaw)) {
-      if (name !== 'android' && name !== 'ios') {
-        throw new ConfigError(`${at}.${name}`, 'is not a platform (android or ios)');
-      }
-    }
-    if (pushRaw.android !== undefined) {
-      pushServiceFiles.android = take(pushRaw, at, 'android', projectFile('.json'));
-    }
-    if (pushRaw.ios !== undefined) {
-      pushServiceFiles.ios = take(pushRaw, at, 'ios', projectFile('.plist'));
-    }
-  }
-
-  let androidPermissions: string[] = [];
-  if (raw.androidPermissions !== undefined) {
-    const list = raw.androidPermissions;
-    if (!Array.isArray(list)) {
-      throw new ConfigError(`${path}.androidPermissions`, 'must be a list of permission names');
-    }
-    list.forEach((name, i) => check(`${path}.androidPermissions[${i}]`, name, androidPermission));
-    androidPermissions = list as string[];
-  }
-
-  return { icon, splash, updates, pushServiceFiles, androidPermissions };
+  return parseAt(nativeSettingsSchema, raw, path);
 }
 
 /** The device services a build of these settings has. */
@@ -335,19 +295,23 @@ export interface ClientsFile {
   companyIdTable: CompanyIdRow[];
 }
 
+const clientNative = object({ native: nativeSettingsSchema }, problem('must be a record'));
+
 /** Reads the whole clients file: every client validated, and the company-id table of all of them. */
 export function parseClientsFile(raw: unknown): ClientsFile {
-  if (!isRecord(raw) || Object.keys(raw).length === 0) {
+  if (
+    typeof raw !== 'object' ||
+    raw === null ||
+    Array.isArray(raw) ||
+    Object.keys(raw).length === 0
+  ) {
     throw new ConfigError('clients', 'must be a record with at least one client');
   }
   const clients: Record<string, ClientSettings> = {};
   const native: Record<string, NativeSettings> = {};
   for (const [key, value] of Object.entries(raw)) {
     clients[key] = parseClientSettings(value, `clients.${key}`);
-    native[key] = parseNativeSettings(
-      field(value as Record<string, unknown>, `clients.${key}`, 'native'),
-      `clients.${key}.native`,
-    );
+    native[key] = parseAt(clientNative, value, `clients.${key}`).native;
   }
   const companyIdTable = Object.values(clients).map((c) => ({
     bundleIds: [c.androidPackage, c.iosBundleId],
@@ -375,36 +339,5 @@ export function buildExtraFor(file: ClientsFile, clientKey: string): BuildExtra 
 
 /** Validates what the app finds under `extra` at start. */
 export function parseBuildExtra(raw: unknown): BuildExtra {
-  if (!isRecord(raw)) throw new ConfigError('extra', 'is missing from the app config');
-  const clientKey = field(raw, 'extra', 'clientKey');
-  check('extra.clientKey', clientKey, nonEmptyText);
-  const client = parseClientSettings(field(raw, 'extra', 'client'), 'extra.client');
-  const table = field(raw, 'extra', 'companyIdTable');
-  if (!Array.isArray(table)) throw new ConfigError('extra.companyIdTable', 'must be a list');
-  const companyIdTable = table.map((row, i) => {
-    const path = `extra.companyIdTable[${i}]`;
-    if (!isRecord(row)) throw new ConfigError(path, 'must be a record');
-    const ids = field(row, path, 'bundleIds');
-    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => bundleId(id) !== null)) {
-      throw new ConfigError(`${path}.bundleIds`, 'must be a list of bundle identifiers');
-    }
-    const id = field(row, path, 'companyId');
-    check(`${path}.companyId`, id, companyId);
-    return { bundleIds: ids as string[], companyId: id as string };
-  });
-  const featuresRaw = field(raw, 'extra', 'features');
-  if (!isRecord(featuresRaw)) throw new ConfigError('extra.features', 'must be a record');
-  const updates = field(featuresRaw, 'extra.features', 'updates');
-  check('extra.features.updates', updates, flag);
-  const pushRaw = field(featuresRaw, 'extra.features', 'push');
-  if (!isRecord(pushRaw)) throw new ConfigError('extra.features.push', 'must be a record');
-  const pushAndroid = field(pushRaw, 'extra.features.push', 'android');
-  check('extra.features.push.android', pushAndroid, flag);
-  const pushIos = field(pushRaw, 'extra.features.push', 'ios');
-  check('extra.features.push.ios', pushIos, flag);
-  const features: BuildFeatures = {
-    updates: updates as boolean,
-    push: { android: pushAndroid as boolean, ios: pushIos as boolean },
-  };
-  return { clientKey: clientKey as string, client, companyIdTable, features };
+  return parseAt(buildExtraSchema, raw, 'extra');
 }

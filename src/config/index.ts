@@ -1,17 +1,20 @@
 import Constants from 'expo-constants';
 
-import {
-  type BuildExtra,
-  type BuildFeatures,
-  type ClientSettings,
-  type CompanyIdRow,
-  parseBuildExtra,
-} from './clientSettings';
+import type { BuildExtra, BuildFeatures, ClientSettings, CompanyIdRow } from './clientSettings';
+import { ConfigError } from './configError';
 
 export type { BuildFeatures, ClientSettings, CompanyIdRow } from './clientSettings';
 
-// Read and validated once; a bad setting stops the start with a message naming it.
-const extra: BuildExtra = parseBuildExtra(Constants.expoConfig?.extra);
+// app.config.ts made these settings and checked them against the schema (parseBuildExtra), so the
+// app's own bundle carries no validator; a start without them stops here, saying so.
+function readBuildExtra(raw: unknown): BuildExtra {
+  if (typeof raw !== 'object' || raw === null || !('client' in raw)) {
+    throw new ConfigError('extra', 'is missing from the app config');
+  }
+  return raw as BuildExtra;
+}
+
+const extra = readBuildExtra(Constants.expoConfig?.extra);
 
 export const config: Readonly<ClientSettings> = Object.freeze(extra.client);
 export const clientKey: string = extra.clientKey;

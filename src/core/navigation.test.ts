@@ -1,5 +1,5 @@
 import { EScreens } from '@/core/enums';
-import { navigate, navigationRef } from '@/core/navigation';
+import { navigate, navigationRef, type RouteTo } from '@/core/navigation';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -11,12 +11,23 @@ it('drops a route change before the container exists, without a message', () => 
   expect(errors).not.toHaveBeenCalled();
 });
 
-it.each([
-  ['no parameters', undefined, {}],
-  ['parameters', { id: 7 }, { id: 7 }],
-])('navigates the ready container with %s', (_label, params, expected) => {
+it.each<[string, RouteTo, object]>([
+  ['no parameters', [EScreens.ADMIN], {}],
+  ['parameters', [EScreens.COMMENTS, { comCodigo: 7 }], { comCodigo: 7 }],
+])('navigates the ready container with %s', (_label, to, expected) => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const go = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-  navigate(EScreens.LOGIN_EMAIL_VALIDATE, params);
-  expect(go).toHaveBeenCalledWith('LoginEmailValidate', expected, { pop: true });
+  navigate(...to);
+  expect(go).toHaveBeenCalledWith(to[0], expected, { pop: true });
+});
+
+it('refuses, when compiling, a route name or parameters that no navigator takes', () => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+  // @ts-expect-error the comments need their announcement
+  navigate(EScreens.COMMENTS);
+  // @ts-expect-error a form is named by its hash, not by a page id
+  navigate(EScreens.FORMS, { pagCodigo: 1 });
+  // @ts-expect-error no navigator has a notifications route
+  navigate(EScreens.NOTIFICATIONS);
+  navigate(EScreens.COMMENTS, { comCodigo: 1, cmtCodigo: '2' });
 });

@@ -1,11 +1,21 @@
 // Route changes from code outside the screens (store actions, the admin entry).
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { EScreens } from '@/core/enums';
+import type { AppParamList } from './routes';
 
-export type RouteParams = Record<string, unknown>;
+type AppNavigation = NavigationContainerRef<AppParamList>;
 
-type AppNavigation = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+/** The routes reached by name from outside the screens, each with its parameters. */
+export type RouteTo = {
+  [Name in keyof AppParamList]: undefined extends AppParamList[Name]
+    ? [name: Name, params?: AppParamList[Name]]
+    : [name: Name, params: AppParamList[Name]];
+}[keyof AppParamList];
+
+type RouteWithOptions = [...RouteTo, { pop?: boolean }?];
+interface NavigateByRoute {
+  navigate(...to: RouteWithOptions): void;
+}
 
 /**
  * The app-wide navigation reference: the container's ref (React sets `current` while it is mounted),
@@ -22,8 +32,9 @@ export const navigationRef = {
   goBack: (): void => navigationRef.current?.goBack(),
   dispatch: (...action: Parameters<AppNavigation['dispatch']>): void =>
     navigationRef.current?.dispatch(...action),
-  navigate: (name: string, params?: RouteParams, options?: { pop?: boolean }): void =>
-    navigationRef.current?.navigate(name, params, options),
+  navigate: (...to: RouteWithOptions): void =>
+    // The container's overloads cannot follow a name and its parameters through the union.
+    (navigationRef.current as NavigateByRoute | null)?.navigate(...to),
 };
 
 /**
@@ -31,9 +42,9 @@ export const navigationRef = {
  * otherwise, so that the stack never holds two of a screen. Dropped silently while the navigation
  * container does not exist yet.
  */
-export function navigate(name: EScreens, params?: RouteParams): void {
+export function navigate(...[name, params]: RouteTo): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(name, params ?? {}, { pop: true });
+  navigationRef.navigate(...([name, params ?? {}, { pop: true }] as RouteWithOptions));
 }
 
 // A screen's own steps, taken by the browser's back button before the screen itself is left.

@@ -98,7 +98,9 @@ it('code outside the screens reaches the content stack; unknown routes change no
 
   // Development builds report the unhandled action; nothing else happens.
   const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  for (const name of [EScreens.LOGIN, EScreens.NOTIFICATIONS]) act(() => navigate(name));
+  act(() => navigate(EScreens.LOGIN));
+  // @ts-expect-error a route no navigator has, as a stale caller might still name it
+  act(() => navigate(EScreens.NOTIFICATIONS));
   report.mockRestore();
   expect(focused()?.name).toBe(EScreens.COMMENTS);
 });

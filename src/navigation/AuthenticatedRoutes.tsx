@@ -6,13 +6,14 @@ import {
 import { useWindowDimensions } from 'react-native';
 
 import { EScreens } from '@/core/enums';
+import type { DrawerParamList } from '@/core/routes';
 import { scale } from '@/theme/scale';
 
 import { CustomDrawer } from './CustomDrawer';
 import { HiddenWhileClosed } from './HiddenWhileClosed';
 import { StackNavigator } from './StackNavigator';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The drawer leaves this much of the screen uncovered beside it.
 const UNCOVERED = 50;

@@ -1,4 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,7 +10,7 @@ import { ClassNameIcon, SolidIcons } from '@/components/Icon';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { EScreens } from '@/core/enums';
-import type { RouteParams } from '@/core/navigation';
+import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { decodeHtml } from '@/core/utils';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
@@ -69,10 +70,11 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
 
   // The content screens live in the stack of the drawer's one route.
   const goTo = useCallback(
-    (screen: EScreens, params?: RouteParams) => {
+    (to: Extract<NavigatorScreenParams<SignedInParamList>, { screen: SignedInRoute }>) => {
       navigation.closeDrawer();
       // Back to the screen when the stack already holds it: entries never stack copies.
-      navigation.navigate(EScreens.HOME, { screen, params, pop: true });
+      const home: DrawerParamList[EScreens.HOME] = { ...to, pop: true };
+      navigation.navigate(EScreens.HOME, home);
     },
     [navigation],
   );
@@ -152,7 +154,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
           icon={() => <AnnouncementsIcon width={scale(30)} primaryColor={colors.primary} />}
           label={get('components.announcements.title')}
           labelStyle={{ fontFamily: fonts.bold }}
-          onPress={() => goTo(EScreens.ANNOUNCEMENTS_LIST)}
+          onPress={() => goTo({ screen: EScreens.ANNOUNCEMENTS_LIST })}
         />
         {pages.map((page) =>
           page.isPlaceholderData ? (
@@ -177,9 +179,9 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
               )}
               label={page.pagTitulo ?? 'Unknown'}
               onPress={() =>
-                goTo(EScreens.CUSTOM_PAGES, {
-                  pagCodigo: page.pagCodigo,
-                  pagTitulo: page.pagTitulo,
+                goTo({
+                  screen: EScreens.CUSTOM_PAGES,
+                  params: { pagCodigo: page.pagCodigo, pagTitulo: page.pagTitulo },
                 })
               }
             />

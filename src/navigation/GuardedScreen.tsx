@@ -1,12 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 
 export interface GuardedScreenProps {
   children: ReactNode;
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+  navigation: Pick<NavigationProp<ReactNavigation.RootParamList>, 'canGoBack' | 'goBack'>;
 }
 
 /** Wraps each screen of a stack, so that a screen that fails to draw can be left. */

@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { SignedInParamList } from '@/core/routes';
 import { GuardedScreen } from '@/navigation/GuardedScreen';
 
 import { PushNotificationWrapper } from './PushNotificationWrapper';
 import { signedInScreens } from './signedInScreens';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SignedInParamList>();
 
 /** The signed-in content stack; every screen draws its own header. */
 export function StackNavigator() {

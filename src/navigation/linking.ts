@@ -1,13 +1,18 @@
 // The address of each signed-in screen, in React Navigation's linking form: the browser build
 // shows it while the screen is on top, and opens that screen again from it after a reload or from
 // a shared address, once the person is signed in. The one place that knows the addresses.
-import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { EScreens } from '@/core/enums';
-import type { RouteParams } from '@/core/navigation';
+import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { isAllowedWebAppAddress } from '@/core/urlPolicy';
 
-type LinkingConfig = NonNullable<Parameters<typeof getStateFromPath>[1]>;
+type LinkingConfig = NonNullable<LinkingOptions<DrawerParamList>['config']>;
 
 export const linkingConfig: LinkingConfig = {
   screens: {
@@ -26,8 +31,12 @@ export const linkingConfig: LinkingConfig = {
   },
 };
 
+type ParamName<Name extends SignedInRoute> = SignedInParamList[Name] extends object
+  ? keyof SignedInParamList[Name] & string
+  : never;
+
 /** The parameters an address carries, per screen; a feed card hands over its whole record. */
-const ADDRESS_PARAMS: Partial<Record<string, readonly string[]>> = {
+const ADDRESS_PARAMS: { [Name in SignedInRoute]?: readonly ParamName<Name>[] } = {
   [EScreens.ANNOUNCEMENTS_LIST]: [],
   [EScreens.ANNOUNCEMENTS]: ['comCodigo', 'ccmCodigo'],
   [EScreens.COMMENTS]: ['comCodigo', 'cmtCodigo'],
@@ -37,16 +46,22 @@ const ADDRESS_PARAMS: Partial<Record<string, readonly string[]>> = {
   [EScreens.VIDEO_PLAYER]: ['videoURL'],
 };
 
-export interface AddressedRoute {
-  name: string;
-  params: RouteParams;
-}
+/** A screen an address names, with the parameters the address gave it, all texts. */
+export type AddressedRoute = {
+  [Name in SignedInRoute]: { name: Name; params: SignedInParamList[Name] };
+}[SignedInRoute];
 
-function addressParams(name: string, params: unknown): RouteParams | undefined {
-  const kept = ADDRESS_PARAMS[name];
+type AddressParams = Record<string, string>;
+
+function addressParams(name: string, params: unknown): AddressParams | undefined {
+  const kept: readonly string[] | undefined = ADDRESS_PARAMS[name as SignedInRoute];
   if (!kept) return undefined;
-  const given = (typeof params === 'object' && params !== null ? params : {}) as RouteParams;
-  const result: RouteParams = {};
+  // Route state read back from the container or from an address: a record of unknown values.
+  const given = (typeof params === 'object' && params !== null ? params : {}) as Record<
+    string,
+    unknown
+  >;
+  const result: AddressParams = {};
   for (const key of kept) {
     const value = given[key];
     if (typeof value === 'string' || typeof value === 'number') result[key] = String(value);
@@ -80,5 +95,6 @@ export function routeOfAddress(address: string): AddressedRoute | undefined {
   // Anyone can write an address: only the company's web app opens inside the app from one.
   const shown = params.uri ?? params.videoURL;
   if (shown !== undefined && !isAllowedWebAppAddress(shown)) return undefined;
-  return { name: focused.name, params };
+  // The linking configuration names only the content stack's screens, each with its parameters.
+  return { name: focused.name, params } as AddressedRoute;
 }

@@ -7,6 +7,7 @@
 import type { ComponentType } from 'react';
 
 import { EScreens } from '@/core/enums';
+import type { SignedInRoute } from '@/core/routes';
 import { Admin } from '@/screens/admin/Admin';
 import { Announcements } from '@/screens/announcements/Announcements';
 import { AnnouncementsList } from '@/screens/announcements/AnnouncementsList';
@@ -17,7 +18,7 @@ import { InternalBrowser } from '@/screens/pages/InternalBrowser';
 import { VideoPlayer } from '@/screens/pages/VideoPlayer';
 
 export interface SignedInScreen {
-  name: EScreens;
+  name: SignedInRoute;
   // Screens take their route parameters through navigation, not through their own properties.
   component: ComponentType<object>;
 }

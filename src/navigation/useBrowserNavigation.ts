@@ -5,7 +5,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { EScreens } from '@/core/enums';
-import { navigate, navigationRef, screenStepsBack } from '@/core/navigation';
+import { navigate, navigationRef, type RouteTo, screenStepsBack } from '@/core/navigation';
 import { showAddress, startAddress } from '@/platform/browserAddress';
 import { setBrowserBackFallback } from '@/platform/browserBack';
 
@@ -61,7 +61,8 @@ export function useBrowserNavigation(): () => void {
     if (pending && route.name === EScreens.ANNOUNCEMENTS_LIST) {
       opening.current = undefined;
       // The feed stays below it, as for a screen opened from the feed; its address follows.
-      navigate(pending.name as EScreens, pending.params);
+      // A name and its parameters, paired by the linking configuration.
+      navigate(...([pending.name, pending.params] as RouteTo));
       return;
     }
     const address = addressOf(route);

@@ -1,25 +1,23 @@
-// The browser's back and forward buttons as the phone's back button. The app keeps an entry of its
-// own on top of the tab's history: a press of either button lands below it, the app puts an entry
-// back and the newest handler decides what back means, as the phones' back-button handlers do.
-// When no handler takes the press (the first screen), the app is left.
+// The browser's back and forward buttons as the phone's back button. A press of either button
+// lands below the app's own entry on top of the tab's history; the newest handler decides what
+// back means, as the phones' back-button handlers do, and the app puts its entry back. When no
+// handler takes the press (the first screen), the app is left.
 //
-// A page frame's own navigations add entries to the tab's history too, after the app's entry and
-// with its state. The app keeps a trail of the entries since its first one, so that a press never
-// walks into a frame's pages by itself: each step of a frame gets an entry of the app's above it,
-// stepping a frame back is a trip to the app's entry below that step, and the steps of a frame
-// that is gone are taken out of the tab's history.
+// The trail of the tab's entries, with the steps of page frames among them, is kept by the pure
+// step function in browserTrail.ts; this shell feeds it the browser's events and carries out its
+// commands.
 import { showLastAddress } from './browserAddress';
+import {
+  ENTRY,
+  type FrameId,
+  initialTrail,
+  MARK,
+  stepsLeft,
+  stepTrail,
+  type TrailCommand,
+  type TrailEvent,
+} from './browserTrail';
 
-const MARK = 'quendixBackAction';
-const ENTRY = 'quendixEntry';
-// Browsers keep this many entries per tab and drop the oldest beyond it.
-const HISTORY_LIMIT = 50;
-// A trip the browser never made (it had no such entry) ends here; one that steps a frame back
-// waits for the frame's page, which may come from the network.
-const TRIP_TIMEOUT_MS = 1500;
-const STEP_TIMEOUT_MS = 10_000;
-
-type HistoryState = Record<string, unknown> | null;
 export type BrowserBackHandler = () => boolean;
 
 const handlers: BrowserBackHandler[] = [];
@@ -27,208 +25,63 @@ const handlers: BrowserBackHandler[] = [];
 let fallback: BrowserBackHandler = () => false;
 let listening = false;
 
-interface FrameOwner {
-  alive: boolean;
-  /** Steps back asked for and not yet taken. */
-  asked: number;
-  onStepsChange: (steps: number) => void;
-  lastReported: number;
+let trail = initialTrail('');
+let timer: ReturnType<typeof setTimeout> | undefined;
+let lastFrame = 0;
+// What each frame is told of its steps; a frame that is gone leaves no trace here.
+const stepListeners = new Map<FrameId, (steps: number) => void>();
+
+function dispatch(event: TrailEvent): void {
+  const { state, commands } = stepTrail(trail, event);
+  trail = state;
+  commands.forEach(carryOut);
 }
 
-type TrailEntry = { kind: 'mark'; id: string } | { kind: 'frame'; owner: FrameOwner };
-
-// Tells the app's entries of this load from those of an earlier load of the app in the same tab.
-const LOAD = Math.random().toString(36).slice(2, 10);
-let entryCount = 0;
-// The tab's entries from the app's first one on; `at` is the one shown (-1: below the first).
-let trail: TrailEntry[] = [];
-let at = -1;
-// The tab's history length after the app's last own change to it.
-let knownLength = 0;
-// The entry a trip of the app's own goes to, while it is under way.
-interface Trip {
-  target: number;
-  timer: ReturnType<typeof setTimeout>;
-  /** The frame the trip steps back, whose page must be there before the app adds an entry. */
-  stepping?: FrameOwner;
-  arrived: boolean;
-  frameLoaded: boolean;
-}
-let trip: Trip | undefined;
-// Frames that asked to step back, in the order they asked.
-const stepBacks: FrameOwner[] = [];
-let handling = false;
-const owners = new Set<FrameOwner>();
-
-function stateOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-function isOurs(state: unknown): boolean {
-  return stateOf(state)?.[MARK] === true;
-}
-
-function stepsOf(owner: FrameOwner): number {
-  return trail.reduce(
-    (count, entry) => count + (entry.kind === 'frame' && entry.owner === owner ? 1 : 0),
-    0,
-  );
-}
-
-function reportSteps(): void {
-  owners.forEach((owner) => {
-    const steps = stepsOf(owner);
-    if (steps === owner.lastReported) return;
-    owner.lastReported = steps;
-    owner.onStepsChange(steps);
-  });
-}
-
-function pushOurEntry(): void {
-  const state = (window.history.state as HistoryState) ?? {};
-  entryCount += 1;
-  const id = `${LOAD}.${entryCount}`;
-  window.history.pushState({ ...state, [MARK]: true, [ENTRY]: id }, '');
-  trail = [...trail.slice(0, at + 1), { kind: 'mark', id }];
-  at = trail.length - 1;
-  knownLength = window.history.length;
-}
-
-/** Where the tab's history now is, by the state of its entry and where it was before. */
-function locate(state: unknown): void {
-  const id = stateOf(state)?.[ENTRY];
-  const mark = trail.findIndex((entry) => entry.kind === 'mark' && entry.id === id);
-  if (mark === -1) {
-    at = -1;
-    return;
-  }
-  // A frame's entries carry the state of the app's entry below them.
-  let end = mark + 1;
-  while (end < trail.length && trail[end].kind === 'frame') end += 1;
-  const inRange = (index: number) => index >= mark && index < end;
-  if (inRange(at - 1)) at -= 1;
-  else if (inRange(at + 1)) at += 1;
-  else at = mark;
-}
-
-function markBefore(index: number): number {
-  for (let i = Math.min(index, trail.length) - 1; i >= 0; i -= 1) {
-    if (trail[i].kind === 'mark') return i;
-  }
-  return -1;
-}
-
-/** The trip is over: the screen's address on the entry it landed on, then the app's entry on top. */
-function finishTrip(): void {
-  endTrip();
-  showLastAddress();
-  settle();
-}
-
-function endTrip(): void {
-  if (!trip) return;
-  clearTimeout(trip.timer);
-  if (trip.stepping) trip.stepping.asked = Math.max(0, trip.stepping.asked - 1);
-  trip = undefined;
-}
-
-/**
- * Goes to the app's entry at `target`, for a frame's step back when `stepping` is given; the
- * entries above it go once the app puts its own back.
- */
-function travel(target: number, stepping?: FrameOwner): void {
-  // From an entry of the app's own, the trip ends in a popstate that tells it is over.
-  if (trail[at]?.kind !== 'mark') pushOurEntry();
-  const timer = setTimeout(finishTrip, stepping ? STEP_TIMEOUT_MS : TRIP_TIMEOUT_MS);
-  trip = { target, timer, stepping, arrived: false, frameLoaded: false };
-  window.history.go(target - at);
-}
-
-/** The index of the app's entry below the spent steps of frames that are gone, if any. */
-function trimTarget(): number {
-  let lastAlive = -1;
-  trail.forEach((entry, index) => {
-    if (entry.kind === 'frame' && entry.owner.alive) lastAlive = index;
-  });
-  const firstGone = trail.findIndex(
-    (entry, index) => index > lastAlive && entry.kind === 'frame' && !entry.owner.alive,
-  );
-  if (firstGone === -1) return -1;
-  const target = markBefore(firstGone);
-  return target > lastAlive ? target : -1;
-}
-
-/** After a press or a change of a frame: the asked step back, a clean-up, or the app's entry on top. */
-function settle(): void {
-  if (trip || handling) return;
-  while (stepBacks.length > 0) {
-    const owner = stepBacks.shift() as FrameOwner;
-    let last = -1;
-    trail.forEach((entry, index) => {
-      if (entry.kind === 'frame' && entry.owner === owner) last = index;
-    });
-    const target = markBefore(last);
-    if (owner.alive && last !== -1 && target !== -1 && last <= at) {
-      travel(target, owner);
+function carryOut(command: TrailCommand): void {
+  switch (command.type) {
+    case 'pushEntry': {
+      const state = (window.history.state as Record<string, unknown> | null) ?? {};
+      window.history.pushState({ ...state, [MARK]: true, [ENTRY]: command.id }, '');
+      dispatch({ type: 'pushed', length: window.history.length });
       return;
     }
-    owner.asked = Math.max(0, owner.asked - 1);
+    case 'go':
+      window.history.go(command.delta);
+      return;
+    case 'startTimer':
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        dispatch({ type: 'tripTimedOut' });
+      }, command.ms);
+      return;
+    case 'clearTimer':
+      clearTimeout(timer);
+      timer = undefined;
+      return;
+    case 'showLastAddress':
+      showLastAddress();
+      return;
+    case 'askHandlers': {
+      let taken: boolean;
+      try {
+        // Newest first; the first handler that takes the press ends it.
+        taken = [...handlers].reverse().some((handler) => handler()) || fallback();
+      } catch (error) {
+        dispatch({ type: 'handlerFailed' });
+        throw error;
+      }
+      dispatch({ type: 'answered', taken, length: window.history.length });
+      return;
+    }
+    case 'reportSteps':
+      stepListeners.get(command.frame)?.(command.steps);
+      return;
   }
-  const target = trimTarget();
-  if (target !== -1 && target < at) {
-    travel(target);
-    return;
-  }
-  if (at === -1 || trail[at].kind !== 'mark' || at !== trail.length - 1) pushOurEntry();
-  reportSteps();
-}
-
-function leave(ours: boolean): void {
-  // Past the entry the app was opened at, but never further than the tab's history goes.
-  const fromEnd = at === -1 ? 0 : trail.length - 1 - at;
-  const shownIndex = window.history.length - 1 - fromEnd;
-  const wanted = ours ? Math.max(at, 0) + 2 : 1;
-  window.history.go(-Math.min(wanted, Math.max(shownIndex, 1)));
 }
 
 function onPop(event: PopStateEvent): void {
-  const target = trip ? trail[trip.target] : undefined;
-  const arrived =
-    trip !== undefined &&
-    !trip.arrived &&
-    target?.kind === 'mark' &&
-    stateOf(event.state)?.[ENTRY] === target.id;
-  if (trip && arrived) {
-    // The app's own trip arrived. Its entry goes back on top, over the entries it stepped past,
-    // once a frame it steps back shows its page: an entry added before would hold the later one.
-    trip.arrived = true;
-    at = trip.target;
-    if (!trip.stepping || trip.frameLoaded) {
-      finishTrip();
-    }
-    return;
-  }
-  // A press while a trip is under way (a frame's page still coming): the press goes first.
-  endTrip();
-  const ours = isOurs(event.state);
-  locate(event.state);
-  // Newest first; the first handler that takes the press ends it.
-  handling = true;
-  let taken: boolean;
-  try {
-    taken = [...handlers].reverse().some((handler) => handler()) || fallback();
-  } finally {
-    handling = false;
-  }
-  if (!taken) {
-    // Nothing left to go back to inside the app: leave it, past the entry it was opened at.
-    leave(ours);
-    return;
-  }
-  // Back left the app's entry: put one back, so that the next press comes here too.
-  settle();
+  dispatch({ type: 'pop', entryState: event.state });
 }
 
 function canListen(): boolean {
@@ -238,15 +91,13 @@ function canListen(): boolean {
 function listen(): void {
   if (listening) return;
   listening = true;
-  const id = stateOf(window.history.state)?.[ENTRY];
-  if (isOurs(window.history.state) && typeof id === 'string') {
-    // A reload: the entry shown is the app's; what was above it belonged to the last load.
-    trail = [{ kind: 'mark', id }];
-    at = 0;
-    knownLength = window.history.length;
-  } else {
-    pushOurEntry();
-  }
+  dispatch({
+    type: 'start',
+    // Tells the app's entries of this load from those of an earlier load in the same tab.
+    load: Math.random().toString(36).slice(2, 10),
+    entryState: window.history.state,
+    length: window.history.length,
+  });
   window.addEventListener('popstate', onPop);
 }
 
@@ -289,45 +140,24 @@ export interface FrameSteps {
  * page that it can still step back.
  */
 export function trackFrameSteps(onStepsChange: (steps: number) => void): FrameSteps {
-  const owner: FrameOwner = { alive: true, asked: 0, onStepsChange, lastReported: 0 };
   if (!canListen()) {
     return { loaded: () => undefined, stepBack: () => false, release: () => undefined };
   }
   listen();
-  owners.add(owner);
+  lastFrame += 1;
+  const frame = lastFrame;
+  stepListeners.set(frame, onStepsChange);
+  dispatch({ type: 'frameAdded', frame });
   return {
-    loaded: () => {
-      if (!owner.alive) return;
-      if (trip) {
-        if (trip.stepping !== owner) return;
-        trip.frameLoaded = true;
-        if (trip.arrived) {
-          finishTrip();
-        }
-        return;
-      }
-      const length = window.history.length;
-      // A reload or a replaced page adds no entry; at the browser's limit nothing can be told.
-      const added =
-        length > knownLength || (length >= HISTORY_LIMIT && knownLength >= HISTORY_LIMIT);
-      if (!added) return;
-      trail = [...trail.slice(0, at + 1), { kind: 'frame', owner }];
-      at = trail.length - 1;
-      knownLength = length;
-      settle();
-    },
+    loaded: () => dispatch({ type: 'frameLoaded', frame, length: window.history.length }),
     stepBack: () => {
-      if (!owner.alive || stepsOf(owner) - owner.asked <= 0) return false;
-      owner.asked += 1;
-      stepBacks.push(owner);
-      settle();
+      if (!stepListeners.has(frame) || stepsLeft(trail, frame) <= 0) return false;
+      dispatch({ type: 'frameStepBack', frame });
       return true;
     },
     release: () => {
-      if (!owner.alive) return;
-      owner.alive = false;
-      owners.delete(owner);
-      settle();
+      if (!stepListeners.delete(frame)) return;
+      dispatch({ type: 'frameReleased', frame });
     },
   };
 }

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { iconFonts, textFonts } from './fontFiles';
-import { complementOf, LATIN_RANGES, unicodeRange } from './latinRange';
+import { complementOf, LATIN_RANGES, unicodeRange } from '@/config/latinRange';
 
 type Display = 'swap' | 'block';
 

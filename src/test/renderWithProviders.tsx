@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/core/navigation';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { type AppStore, createAppStore, type RootState } from '@/store';
-import { ThemedWrapper } from '@/theme/ThemedWrapper';
+import { ThemedWrapper } from '@/app/ThemedWrapper';
 
 import { createTestStack } from './TestNavigator';
 

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
@@ -244,8 +244,8 @@ describe('level and back', () => {
   function renderOnTop(onBack = jest.fn()) {
     const view = renderView({ onBack });
     // The view's screen is not the first one, so there is somewhere to go back to.
-    act(() => navigationRef.navigate('Forms', { formHash: 'below' }));
-    act(() => navigationRef.navigate('Test'));
+    act(() => navigationRef.dispatch(StackActions.push('Forms', { formHash: 'below' })));
+    act(() => navigationRef.dispatch(StackActions.push('Test')));
     return { ...view, onBack };
   }
 

@@ -1,11 +1,11 @@
-import { type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/types';
 import { EScreens } from '@/core/enums';
 import { setScreenStepBack } from '@/core/navigation';
+import type { SignedInNavigation } from '@/core/routes';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
 import { share } from '@/platform/share';
@@ -67,7 +67,7 @@ export function CustomWebView({
   accessibilityLabel,
   testID = 'webview',
 }: CustomWebViewProps) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const webView = useRef<WebViewHandle>(null);
   // Read by the removal guard, which must see a change at once, not at the next draw.
   const level = useRef(0);
@@ -90,20 +90,16 @@ export function CustomWebView({
 
   const carryOut = useCallback(
     (action: WebViewAction) => {
-      // Pushed, not navigated to, so that pages and forms opened from pages nest.
-      const push = (name: EScreens, params: object) =>
-        typeof navigation.push === 'function'
-          ? navigation.push(name, params)
-          : navigation.navigate(name, params);
       switch (action.type) {
         case 'video':
           navigation.navigate(EScreens.VIDEO_PLAYER, { videoURL: action.value }, { pop: true });
           break;
+        // Pushed, not navigated to, so that pages and forms opened from pages nest.
         case 'page':
-          push(EScreens.CUSTOM_PAGES, { pagCodigo: action.value });
+          navigation.push(EScreens.CUSTOM_PAGES, { pagCodigo: action.value });
           break;
         case 'form':
-          push(EScreens.FORMS, { formHash: action.value });
+          navigation.push(EScreens.FORMS, { formHash: action.value });
           break;
         case 'level':
           level.current = action.value;

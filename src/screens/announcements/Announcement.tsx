@@ -9,7 +9,7 @@ import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementActions } from './AnnouncementActions';
-import { FeedError } from './FeedError';
+import { FeedError } from '@/components/FeedError';
 import { Header } from './Header';
 import { prepareAnnouncementHtml } from './prepareAnnouncementHtml';
 import { getAnnouncementContent, queryKeys } from './queries';

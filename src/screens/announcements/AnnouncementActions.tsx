@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -10,6 +10,7 @@ import type { AnnouncementRecord } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { Icon, SolidIcons } from '@/components/Icon';
 import { EScreens } from '@/core/enums';
+import type { SignedInNavigation } from '@/core/routes';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
@@ -84,7 +85,7 @@ export function AnnouncementActions({
 }: AnnouncementActionsProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const motion = usePanelMotion(collapseDistance(content), isLoading);
   const { collapse } = motion;
   // The highlight follows each content record that arrives (every reload included), so it falls

@@ -6,13 +6,14 @@ import { RefreshControl, Text } from 'react-native';
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord } from '@/api/types';
 import { navigationRef } from '@/core/navigation';
+import type { PagedData } from '@/data/paging';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { AnnouncementsList } from './AnnouncementsList';
 import { CardHorizontalImage } from './CardHorizontalImage';
 import { CardHorizontalNoImage } from './CardHorizontalNoImage';
 import { CardHorizontalSmallImage } from './CardHorizontalSmallImage';
-import { type PagedData, queryKeys } from './queries';
+import { queryKeys } from './queries';
 
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {

@@ -9,7 +9,7 @@ import { feedItemKey } from './buildFeedItems';
 import { CategoriesList } from './CategoriesList';
 import { EmptyList } from './EmptyList';
 import { FeedCell, feedItemRenderer } from './FeedCell';
-import { FeedError } from './FeedError';
+import { FeedError } from '@/components/FeedError';
 import { ThatIsAll } from './ThatIsAll';
 import { useAnnouncementsFeed } from './useAnnouncementsFeed';
 

@@ -6,7 +6,7 @@ import { moderateScale, scale } from '@/theme/scale';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
-import { DialogCard, DialogModal } from './DialogModal';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { ReactionFace } from './ReactionFaces';
 import { REACTIONS, type ReactionValue } from './reactions';
 

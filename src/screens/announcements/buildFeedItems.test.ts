@@ -1,7 +1,7 @@
 import type { AnnouncementRecord } from '@/api/types';
 
 import { buildFeedItems } from './buildFeedItems';
-import type { ResultPage } from './queries';
+import type { ResultPage } from '@/data/paging';
 
 const record = (id: number, isArchived = false): AnnouncementRecord => ({
   comCodigo: id,

@@ -1,6 +1,6 @@
 import type { AnnouncementRecord } from '@/api/types';
 
-import type { ResultPage } from './queries';
+import type { ResultPage } from '@/data/paging';
 
 /** The feed item's key: the text form of the announcement id. */
 export const feedItemKey = (item: AnnouncementRecord): string => String(item.comCodigo);

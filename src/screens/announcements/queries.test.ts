@@ -6,9 +6,7 @@ import {
   getAnnouncementContent,
   getAnnouncements,
   getCategories,
-  getComments,
   getCustomPageContent,
-  getNextPageParam,
   getPages,
   queryKeys,
 } from './queries';
@@ -16,7 +14,6 @@ import {
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {
     getAnnouncements: jest.fn(),
-    getAnnouncementComments: jest.fn(),
     getAnnouncementContent: jest.fn(),
     getEditories: jest.fn(),
     getPages: jest.fn(),
@@ -37,20 +34,6 @@ const page = (pageParam: number, edtCodigo = 0) =>
   getAnnouncements({ pageParam, queryKey: queryKeys.announcements(edtCodigo) });
 
 beforeEach(() => jest.clearAllMocks());
-
-describe('getNextPageParam', () => {
-  it.each([
-    ['empty page', { currentPage: 0, totalPages: 0 }, undefined],
-    ['first page of three reported as 1', { currentPage: 1, totalPages: 3 }, 1],
-    ['page 0 of 3 is asked for again, unchanged', { currentPage: 0, totalPages: 3 }, 0],
-    ['2 of 3', { currentPage: 2, totalPages: 3 }, 2],
-    ['3 of 3 ends', { currentPage: 3, totalPages: 3 }, undefined],
-    ['2 of 2 on the first page ends at once', { currentPage: 2, totalPages: 2 }, undefined],
-    ['beyond the total ends', { currentPage: 5, totalPages: 3 }, undefined],
-  ])('%s', (_, numbers, expected) => {
-    expect(getNextPageParam({ ...numbers, data: [] })).toBe(expected);
-  });
-});
 
 describe('getAnnouncements', () => {
   it('asks for the page and category and takes the paging numbers from the first record', async () => {
@@ -100,15 +83,6 @@ describe('getAnnouncements', () => {
 });
 
 describe('the other reads', () => {
-  it('getComments asks nothing for announcement 0 or none', async () => {
-    for (const comCodigo of [0, '0', '']) {
-      await expect(
-        getComments({ pageParam: 0, queryKey: queryKeys.comments(comCodigo) }),
-      ).resolves.toEqual({ currentPage: 0, totalPages: 0, data: [] });
-    }
-    expect(endpoints.getAnnouncementComments).not.toHaveBeenCalled();
-  });
-
   it('getAnnouncementContent yields null when the server has no data, and fails without a body', async () => {
     endpoints.getAnnouncementContent.mockResolvedValueOnce(envelope('', false));
     await expect(getAnnouncementContent(1, 10)).resolves.toBeNull();

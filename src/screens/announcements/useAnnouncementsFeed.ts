@@ -1,18 +1,18 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord, Id } from '@/api/types';
 import { EScreens } from '@/core/enums';
+import type { SignedInNavigation } from '@/core/routes';
+import { FIRST_PAGE, getNextPageParam } from '@/data/paging';
 import { get } from '@/i18n';
 
 import { buildFeedItems } from './buildFeedItems';
 import {
-  FIRST_PAGE,
   getAnnouncements,
   getCategories,
-  getNextPageParam,
   infiniteLoadingDataHorizontal,
   loadingCategoryData,
   queryKeys,
@@ -55,7 +55,7 @@ export interface AnnouncementsFeed {
  */
 export function useAnnouncementsFeed(): AnnouncementsFeed {
   const queryClient = useQueryClient();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const [selectedCategory, setSelectedCategory] = useState<Id>(ALL_CATEGORIES);
   const [refreshing, setRefreshing] = useState(false);
   // The category a chip press switched to; its first fetch shows the refreshing indicator.

@@ -1,17 +1,13 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 
-import type { Id } from '@/api/types';
+import type { EScreens } from '@/core/enums';
+import type { SignedInRouteProp } from '@/core/routes';
 
 import { CommentsList } from './CommentsList';
 
-export interface CommentsParams {
-  comCodigo?: Id;
-  cmtCodigo?: Id;
-}
-
 /** The route "Comments": an announcement's comments, or with `cmtCodigo` one comment's answers. */
 export function Comments() {
-  const route = useRoute<RouteProp<Record<string, CommentsParams | undefined>, string>>();
+  const route = useRoute<SignedInRouteProp<EScreens.COMMENTS>>();
   const { comCodigo = 0, cmtCodigo = 0 } = route.params ?? {};
   return <CommentsList comCodigo={comCodigo} cmtCodigo={cmtCodigo} />;
 }

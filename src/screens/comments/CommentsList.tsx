@@ -1,5 +1,4 @@
-import { type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -20,8 +19,10 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { EScreens } from '@/core/enums';
-import { FeedError } from '@/screens/announcements/FeedError';
+import type { SignedInNavigation } from '@/core/routes';
+import { FeedError } from '@/components/FeedError';
 import { contrastText } from '@/core/utils';
+import { isCommentId, useAnsweredComment } from '@/data/comments';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
@@ -31,7 +32,6 @@ import { useTheme } from '@/theme/useTheme';
 import { CommentItemNormal } from './CommentItemNormal';
 import { SpeechBubblePencil } from './CommentPictures';
 import { ModalDeleteComment } from './ModalDeleteComment';
-import { useAnsweredComment } from './useAnsweredComment';
 import { useCommentsList } from './useCommentsList';
 
 export interface CommentsListProps {
@@ -46,11 +46,6 @@ const keyOf = (comment: CommentRecord) => String(comment.cmtCodigo);
 const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 const noAction = () => {};
-
-/** Whether an id names a comment: 0, "0" and nothing stand for the announcement itself. */
-export function isCommentId(id: Id | undefined | null): boolean {
-  return id !== undefined && id !== null && String(id) !== '' && String(id) !== '0';
-}
 
 function EmptyComments() {
   const theme = useTheme();
@@ -81,7 +76,7 @@ function EmptyComments() {
 export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignedInNavigation>();
   const isAnswering = isCommentId(cmtCodigo);
   const list = useCommentsList(comCodigo, cmtCodigo);
   const answered = useAnsweredComment(comCodigo, cmtCodigo, isAnswering);

@@ -4,7 +4,7 @@ import type { Id } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { DecodedText } from '@/components/DecodedText';
 import { get } from '@/i18n';
-import { DialogCard, DialogModal } from '@/screens/announcements/DialogModal';
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { moderateScale, scale } from '@/theme/scale';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';

@@ -1,16 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { ENDPOINTS } from '@/api/endpoints';
 import type { CommentRecord, Id } from '@/api/types';
-import {
-  FIRST_PAGE,
-  getComments,
-  getNextPageParam,
-  infiniteLoadingData,
-  queryKeys,
-} from '@/screens/announcements/queries';
+import { commentKeys, useCommentPages, useDeleteComment, useSendComment } from '@/data/comments';
 
 export interface CommentsListState {
   comments: CommentRecord[];
@@ -34,24 +27,15 @@ export interface CommentsListState {
  */
 export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState {
   const queryClient = useQueryClient();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const [refreshing, setRefreshing] = useState(false);
-  // Ids from a notification come as texts, from the app as numbers: both name one cache entry.
+  const query = useCommentPages(comCodigo, cmtCodigo);
   const queryKey = useMemo(
-    () => queryKeys.comments(String(comCodigo), String(cmtCodigo)),
+    () => commentKeys.list(String(comCodigo), String(cmtCodigo)),
     [comCodigo, cmtCodigo],
   );
-
-  const query = useInfiniteQuery({
-    queryKey,
-    // The request carries the ids as they were given, whatever form the key holds.
-    queryFn: ({ pageParam, queryKey: key }) =>
-      getComments({ pageParam, queryKey: key, ids: { comCodigo, cmtCodigo } }),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
-    placeholderData: infiniteLoadingData,
-    enabled: false,
-  });
+  const { mutateAsync: sendComment } = useSendComment(comCodigo, cmtCodigo);
+  const { mutateAsync: deleteComment } = useDeleteComment(comCodigo);
 
   const comments = useMemo(
     () => query.data?.pages.flatMap((page) => page.data) ?? [],
@@ -92,26 +76,26 @@ export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState
     async (text: string) => {
       if (text === '') return false;
       try {
-        await ENDPOINTS.sendAnnouncementComment({ cmtCodigo, comCodigo, cmtMensagem: text });
+        await sendComment(text);
       } catch {
         // Not shown: the reload below shows what the server holds.
       }
       await reload();
       return true;
     },
-    [cmtCodigo, comCodigo, reload],
+    [sendComment, reload],
   );
 
   const remove = useCallback(
     async (id: Id) => {
       try {
-        await ENDPOINTS.deleteAnnouncementComment({ comCodigo, cmtCodigo: id });
+        await deleteComment(id);
       } catch {
         // Not shown: the reload below shows what the server holds.
       }
       await reload();
     },
-    [comCodigo, reload],
+    [deleteComment, reload],
   );
 
   return {

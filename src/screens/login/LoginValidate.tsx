@@ -1,9 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import { EScreens } from '@/core/enums';
+import type { SignInRouteProp } from '@/core/routes';
 import { hideInfo } from '@/core/utils';
 import { get } from '@/i18n';
 import { ApplicationCreators, AuthCreators, useAppDispatch, useAppSelector } from '@/store';
@@ -17,14 +18,13 @@ import { Timer } from './Timer';
 
 export const RESEND_SECONDS = 59;
 
-type ValidateRoute = RouteProp<Record<string, { confirmationType?: string } | undefined>, string>;
-
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
 /** Step 3: the four-digit code that was sent to the address. */
 export function LoginValidate() {
   const dispatch = useAppDispatch();
-  const route = useRoute<ValidateRoute>();
+  const route =
+    useRoute<SignInRouteProp<EScreens.LOGIN_EMAIL_VALIDATE | EScreens.LOGIN_SMS_VALIDATE>>();
   const confirmationType = route.params?.confirmationType ?? '';
   const address = useAppSelector((state) => state.auth.confirmationAddress);
   const [title, setTitle] = useState('');

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomWebView } from '@/components/webview/CustomWebView';
-import { FeedError } from '@/screens/announcements/FeedError';
+import { FeedError } from '@/components/FeedError';
 import { Header } from '@/screens/announcements/Header';
 import { getCustomPageContent, queryKeys } from '@/screens/announcements/queries';
 import { scale } from '@/theme/scale';

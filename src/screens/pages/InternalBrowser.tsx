@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomWebView } from '@/components/webview/CustomWebView';
+import type { EScreens } from '@/core/enums';
+import type { SignedInRouteProp } from '@/core/routes';
 import { Header } from '@/screens/announcements/Header';
 import { useTheme } from '@/theme/useTheme';
 
 import { webAddressSource } from './customPageSource';
-import { textParam } from './routeParams';
 import { screenFill } from './screenStyle';
 import { useGoBackWhenPossible } from './useGoBackWhenPossible';
 
@@ -15,8 +16,8 @@ import { useGoBackWhenPossible } from './useGoBackWhenPossible';
 export function InternalBrowser() {
   const theme = useTheme();
   const goBack = useGoBackWhenPossible();
-  const { params } = useRoute();
-  const uri = textParam((params as Record<string, unknown> | undefined)?.uri) ?? '';
+  const { params } = useRoute<SignedInRouteProp<EScreens.INTERNAL_BROWSER>>();
+  const uri = params?.uri ?? '';
   // The address comes from a notification: only a web address loads.
   const source = useMemo(() => webAddressSource(uri), [uri]);
 

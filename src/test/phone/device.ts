@@ -38,6 +38,8 @@ export interface SystemDialog {
   buttons: string[];
   /** Taps the button with this text; the dialog goes. */
   press(button: string): void;
+  /** Android: the person taps outside a dialog that allows it (or presses back); it goes. */
+  dismiss(): void;
 }
 
 export interface PhoneDevice {
@@ -47,8 +49,11 @@ export interface PhoneDevice {
   keychain: Map<string, string>;
   appStorage: Map<string, string>;
   camera: {
-    /** What the next camera opening hands over, or "cancel" when the person backs out. */
-    next: CameraShot | 'cancel';
+    /**
+     * What the next camera opening hands over: a picture, "cancel" when the person backs out, or
+     * "refused" when iOS refuses the camera (it asks inside the picker).
+     */
+    next: CameraShot | 'cancel' | 'refused';
     /** Android's answer to the camera question; iOS asks inside the picker. */
     permission: PermissionAnswer;
     /** Camera questions asked so far. */

@@ -20,6 +20,16 @@ const LIBRARY_NOTES = [
   /^InteractionManager has been deprecated/,
   /^Push notifications are off: this (ios|android) build has no push-service file/,
 ];
+// The app runs on its own timers and answers between the driver's steps, as on a phone; React's
+// note that such an update came outside act() says nothing about the journey either.
+const OUTSIDE_ACT = [
+  /^An update to .+ inside a test was not wrapped in act\(\.\.\.\)/,
+  /^The current testing environment is not configured to support act\(\.\.\.\)/,
+];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (!OUTSIDE_ACT.some((note) => note.test(String(args[0])))) printError(...args);
+};
 for (const level of ['warn', 'info'] as const) {
   const print = console[level].bind(console);
   console[level] = (...args: unknown[]) => {
@@ -146,24 +156,28 @@ jest.mock('expo-notifications/build/NotificationPermissionsModule', () => {
     },
   };
 });
+// The notification service's modules are event emitters of their own, as Expo's native modules are.
+type MockEmitter = { new (): object };
 jest.mock('expo-notifications/build/PushTokenManager', () => ({
   __esModule: true,
-  default: {
-    getDevicePushTokenAsync: async () => mockDevice().notifications.token,
-    addListener: () => ({ remove: () => undefined }),
-    removeListeners: () => undefined,
-  },
+  default: Object.assign(
+    new (globalThis as unknown as { expo: { EventEmitter: MockEmitter } }).expo.EventEmitter(),
+    {
+      getDevicePushTokenAsync: async () => mockDevice().notifications.token,
+    },
+  ),
 }));
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
   __esModule: true,
-  default: {
-    getLastNotificationResponse: () => mockDevice().notifications.launch,
-    clearLastNotificationResponse: () => {
-      mockDevice().notifications.launch = null;
+  default: Object.assign(
+    new (globalThis as unknown as { expo: { EventEmitter: MockEmitter } }).expo.EventEmitter(),
+    {
+      getLastNotificationResponse: () => mockDevice().notifications.launch,
+      clearLastNotificationResponse: () => {
+        mockDevice().notifications.launch = null;
+      },
     },
-    addListener: () => undefined,
-    removeListeners: () => undefined,
-  },
+  ),
 }));
 
 // Android's channels and topics of the push service: loaded with the library, unused by the app.

@@ -19,15 +19,17 @@ import {
   type NotificationResponseRecord,
   type PhoneDevice,
   phoneDevice,
+  type PickedFile,
   type SystemDialog,
 } from './device';
+import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 /** How long a screen may take to show what is awaited: a few server round trips on a busy machine. */
-const WAIT_MS = 10_000;
+const WAIT_MS = 20_000;
 
 export interface PhoneServer {
   origin: string;
@@ -118,16 +120,24 @@ export interface PhoneApp {
    * with this test id is drawn; gives it.
    */
   scrollTo(listTestID: string, testID: string): Promise<ReactTestInstance>;
+  /** The keyboard comes up this high over a screen laid out on the whole window (0: it goes). */
+  keyboard(height: number, screenTestID: string): Promise<void>;
+  /** The name of the screen on top, as the navigation holds it. */
+  route(): string | undefined;
+  /** Whether the drawer is open. */
+  drawerOpen(): boolean;
   /** Android's back button: whether the app kept the press (false: the app was left). */
   back(): Promise<boolean>;
-  /** Waits for a system dialog with this title, and gives it. */
-  dialog(title: string | RegExp): Promise<SystemDialog>;
-  /** Taps a button of the system dialog with this title (waiting for it). */
-  answer(title: string | RegExp, button: string): Promise<void>;
+  /** Waits for a system dialog with this title or message, and gives it. */
+  dialog(text: string | RegExp): Promise<SystemDialog>;
+  /** Taps a button of the system dialog with this title or message (waiting for it). */
+  answer(text: string | RegExp, button: string): Promise<void>;
   /** The open web views' native views, newest last. */
   webViews(): ReactTestInstance[];
   /** A message of the page in a web view, as the native side delivers it. */
   postFromPage(webView: ReactTestInstance, data: unknown): Promise<void>;
+  /** The web view's page has loaded `url`, as the native side reports it. */
+  pageNavigated(webView: ReactTestInstance, url: string, canGoBack: boolean): Promise<void>;
   /** A notification the person taps while the app runs. */
   openNotification(data: Record<string, unknown>): Promise<void>;
   /** Lets timers and answers in flight run. */
@@ -137,6 +147,15 @@ export interface PhoneApp {
 }
 
 let running: PhoneApp | null = null;
+
+interface NavigationStateLike {
+  history?: { type?: string }[];
+  routes: { state?: NavigationStateLike }[];
+}
+
+/** The app's navigation reference, in the running process's modules. */
+const navigation = () =>
+  jest.requireActual<typeof import('@/core/navigation')>('@/core/navigation');
 let notificationCount = 0;
 
 /** A notification response as the notification service hands it to the app. */
@@ -354,6 +373,20 @@ export async function startApp(): Promise<PhoneApp> {
       }
       return find(testID);
     },
+    keyboard: async (height, screenTestID) => {
+      // The keyboard as each platform reports it (src/test/keyboard.ts), in this process's modules.
+      const keyboard = jest.requireActual<typeof import('../keyboard')>('../keyboard');
+      keyboard.layOutFullWindow(await find(screenTestID));
+      await (height > 0 ? keyboard.raiseKeyboard(height) : keyboard.lowerKeyboard());
+    },
+    route: () => navigation().navigationRef.getCurrentRoute()?.name,
+    drawerOpen: () => {
+      const open = (state: NavigationStateLike | undefined): boolean =>
+        !!state &&
+        ((state.history ?? []).some((entry) => entry.type === 'drawer') ||
+          state.routes.some((route) => open(route.state)));
+      return open(navigation().navigationRef.getRootState() as NavigationStateLike | undefined);
+    },
     back: async () => {
       const before = phoneDevice().exits;
       await act(async () => {
@@ -361,22 +394,20 @@ export async function startApp(): Promise<PhoneApp> {
       });
       return phoneDevice().exits === before;
     },
-    dialog: (title) =>
-      waitFor(
-        () => {
-          const open = phoneDevice().dialogs.find((dialog) =>
-            typeof title === 'string' ? dialog.title === title : title.test(dialog.title),
-          );
-          if (!open) {
-            const titles = phoneDevice().dialogs.map((dialog) => dialog.title);
-            throw new Error(`No dialog "${title}" open (open: ${JSON.stringify(titles)})`);
-          }
-          return open;
-        },
-        { timeout: WAIT_MS },
-      ),
-    answer: async (title, button) => {
-      const open = await app.dialog(title);
+    dialog: (text) =>
+      waitFor(() => {
+        const says = (part: string) => (typeof text === 'string' ? part === text : text.test(part));
+        const open = phoneDevice().dialogs.find(
+          (dialog) => says(dialog.title) || says(dialog.message),
+        );
+        if (!open) {
+          const shown = phoneDevice().dialogs.map((dialog) => dialog.title || dialog.message);
+          throw new Error(`No dialog "${text}" open (open: ${JSON.stringify(shown)})`);
+        }
+        return open;
+      }),
+    answer: async (text, button) => {
+      const open = await app.dialog(text);
       await act(async () => {
         open.press(button);
       });
@@ -390,8 +421,25 @@ export async function startApp(): Promise<PhoneApp> {
       });
     },
     openNotification: async (data) => {
+      const service = jest.requireMock<{ default: { emit(event: string, body: unknown): void } }>(
+        'expo-notifications/build/NotificationsEmitterModule',
+      ).default;
       await act(async () => {
-        DeviceEventEmitter.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+        service.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+      });
+    },
+    pageNavigated: async (webView, url, canGoBack) => {
+      await act(async () => {
+        webView.props.onLoadingFinish?.({
+          nativeEvent: {
+            url,
+            canGoBack,
+            canGoForward: false,
+            loading: false,
+            title: '',
+            lockIdentifier: 0,
+          },
+        });
       });
     },
     settle,
@@ -411,8 +459,10 @@ export async function startApp(): Promise<PhoneApp> {
 export interface Phone {
   server: () => PhoneServer;
   device: () => PhoneDevice;
-  /** A picture file on the phone, for the camera to hand over next. */
+  /** A picture file on the phone, as the camera (or the gallery) hands it over. */
   takePicture(name?: string): CameraShot;
+  /** A file among the phone's documents, as the document picker hands it over. */
+  putFile(name: string, content: Buffer, mimeType: string): PickedFile;
 }
 
 /**
@@ -424,13 +474,14 @@ export function setUpPhone(): Phone {
     'ios' | 'android';
   let server: PhoneServer | undefined;
   let files = '';
-  // A journey walks several screens against a real server; the first also loads the whole app.
-  jest.setTimeout(60_000);
+  // A journey walks several screens against a real server; the first also loads the whole app,
+  // which takes most of a minute on a loaded machine.
+  jest.setTimeout(120_000);
 
   beforeAll(async () => {
     server = await startServer();
     files = mkdtempSync(path.join(tmpdir(), 'phone-files-'));
-  }, 30_000);
+  }, 60_000);
   beforeEach(() => {
     newDevice(platform, server!.origin);
   });
@@ -445,18 +496,25 @@ export function setUpPhone(): Phone {
   return {
     server: () => server!,
     device: phoneDevice,
-    takePicture: (name = 'camera.jpg') => {
+    takePicture: (name = 'camera.png') => {
       const file = path.join(files, name);
-      // A JPEG's start and end markers around a few bytes: enough for an upload to carry.
-      const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+      // A 400 x 400 picture in one colour, as the crop screen hands it over.
+      const side = 400;
+      const pixels = new Uint8Array(side * side * 4).map((_, at) => [29, 111, 216, 255][at % 4]);
+      const bytes = encodePng(side, side, pixels);
       writeFileSync(file, bytes);
       return {
         path: pathToFileURL(file).toString(),
         size: bytes.length,
-        mime: 'image/jpeg',
-        width: 400,
-        height: 400,
+        mime: 'image/png',
+        width: side,
+        height: side,
       };
+    },
+    putFile: (name, content, mimeType) => {
+      const file = path.join(files, name);
+      writeFileSync(file, content);
+      return { uri: pathToFileURL(file).toString(), name, size: content.length, mimeType };
     },
   };
 }

@@ -2,6 +2,9 @@
 // through the TurboModule proxy (`global.__turboModuleProxy`, installed by the native side on a
 // phone): the network transfer, the app's storage, Android's permission questions and back action,
 // the crop picker, the connection state and the web view's module.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 import type { PhoneDevice } from './device';
 import { createNetworkingModule } from './nativeNetworking';
 
@@ -40,13 +43,19 @@ function appStorage(device: () => PhoneDevice) {
 
 function cropPicker(device: () => PhoneDevice) {
   const failure = (code: string, message: string) => Object.assign(new Error(message), { code });
-  const shoot = async () => {
+  const shoot = async (options: { includeBase64?: boolean } = {}) => {
     const { camera } = device();
     camera.opened += 1;
     if (camera.next === 'cancel') {
       throw failure('E_PICKER_CANCELLED', 'User cancelled image selection');
     }
-    return { ...camera.next };
+    if (camera.next === 'refused') {
+      throw failure('E_NO_CAMERA_PERMISSION', 'User did not grant camera permission.');
+    }
+    const data = options.includeBase64
+      ? readFileSync(fileURLToPath(camera.next.path)).toString('base64')
+      : null;
+    return { ...camera.next, data };
   };
   return {
     getConstants: () => ({}),
@@ -78,7 +87,11 @@ function openDialog(
   message: string,
   buttons: string[],
   answer: (index: number) => void,
+  dismiss?: () => void,
 ) {
+  const close = () => {
+    device().dialogs = device().dialogs.filter((open) => open !== dialog);
+  };
   const dialog = {
     title,
     message,
@@ -86,8 +99,13 @@ function openDialog(
     press: (button: string) => {
       const index = buttons.indexOf(button);
       if (index < 0) throw new Error(`The dialog "${title}" has no button "${button}": ${buttons}`);
-      device().dialogs = device().dialogs.filter((open) => open !== dialog);
+      close();
       answer(index);
+    },
+    dismiss: () => {
+      if (!dismiss) throw new Error(`The dialog "${title || message}" cannot be dismissed`);
+      close();
+      dismiss();
     },
   };
   device().dialogs.push(dialog);
@@ -104,6 +122,7 @@ const ANDROID_DIALOG = {
 interface AndroidDialogConfig {
   title: string;
   message: string;
+  cancelable?: boolean;
   buttonPositive?: string;
   buttonNegative?: string;
   buttonNeutral?: string;
@@ -171,6 +190,7 @@ export function phoneTurboModules(
           config.message,
           slots.map((slot) => config[slot] ?? ''),
           (index) => onAction(ANDROID_DIALOG.buttonClicked, ANDROID_DIALOG[slots[index]]),
+          config.cancelable ? () => onAction(ANDROID_DIALOG.dismissed, 0) : undefined,
         );
       },
     },
