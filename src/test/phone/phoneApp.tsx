@@ -22,8 +22,8 @@ import {
   type PickedFile,
   type SystemDialog,
 } from './device';
-import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
+import { encodePng } from '../../../server/src/media/encodePng';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
