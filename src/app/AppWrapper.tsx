@@ -4,16 +4,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '@/components/AlertHost';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { start } from '@/core/reportFilter';
 import { ModalStackProvider } from '@/modals/ModalStack';
-import { AlertHost } from '@/components/AlertHost';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
-import { ThemedWrapper } from './ThemedWrapper';
 
 import { AppRoutes } from './AppRoutes';
-import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { ThemedWrapper } from './ThemedWrapper';
 
 let reportsStarted = false;
 

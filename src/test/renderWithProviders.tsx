@@ -12,10 +12,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ThemedWrapper } from '@/app/ThemedWrapper';
 import { navigationRef } from '@/core/navigation';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { type AppStore, createAppStore, type RootState } from '@/store';
-import { ThemedWrapper } from '@/app/ThemedWrapper';
 
 import { createTestStack } from './TestNavigator';
 

@@ -62,6 +62,8 @@ export interface PhoneDevice {
   };
   documents: { next: PickedFile | 'cancel' };
   notifications: {
+    /** The build carries the push service's files of both platforms (`pushServiceFiles`). */
+    pushServiceFiles: boolean;
     permission: 'granted' | 'denied' | 'undetermined';
     /** The notification the person tapped to start the app, if any. */
     launch: NotificationResponseRecord | null;
@@ -88,7 +90,13 @@ export function newDevice(platform: 'ios' | 'android', serverOrigin: string): Ph
     appStorage: new Map(),
     camera: { next: 'cancel', permission: 'granted', asked: 0, opened: 0 },
     documents: { next: 'cancel' },
-    notifications: { permission: 'granted', launch: null, token: 'phone-push-token-1', asked: 0 },
+    notifications: {
+      pushServiceFiles: false,
+      permission: 'granted',
+      launch: null,
+      token: 'phone-push-token-1',
+      asked: 0,
+    },
     dialogs: [],
     activities: [],
     exits: 0,

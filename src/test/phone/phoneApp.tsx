@@ -22,8 +22,8 @@ import {
   type PickedFile,
   type SystemDialog,
 } from './device';
-import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
+import { encodePng } from '../../../server/src/media/encodePng';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
@@ -138,6 +138,8 @@ export interface PhoneApp {
   postFromPage(webView: ReactTestInstance, data: unknown): Promise<void>;
   /** The web view's page has loaded `url`, as the native side reports it. */
   pageNavigated(webView: ReactTestInstance, url: string, canGoBack: boolean): Promise<void>;
+  /** The push service hands the app a new device token. */
+  newPushToken(token: string): Promise<void>;
   /** A notification the person taps while the app runs. */
   openNotification(data: Record<string, unknown>): Promise<void>;
   /** Lets timers and answers in flight run. */
@@ -426,6 +428,15 @@ export async function startApp(): Promise<PhoneApp> {
       ).default;
       await act(async () => {
         service.emit('onDidReceiveNotificationResponse', notificationResponse(data));
+      });
+    },
+    newPushToken: async (token) => {
+      phoneDevice().notifications.token = token;
+      const service = jest.requireMock<{ default: { emit(event: string, body: unknown): void } }>(
+        'expo-notifications/build/PushTokenManager',
+      ).default;
+      await act(async () => {
+        service.emit('onDevicePushToken', { devicePushToken: token });
       });
     },
     pageNavigated: async (webView, url, canGoBack) => {
