@@ -1,8 +1,8 @@
-// Flat config: Expo's rules, Prettier owns formatting.
+// Flat config: Expo's rules and one import order; Prettier owns formatting (`npm run lint` checks it).
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
-const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
 // The phones' JavaScript engine (Hermes) has only Intl.Collator, Intl.NumberFormat,
 // Intl.DateTimeFormat and Intl.getCanonicalLocales; every other member is missing there.
@@ -46,6 +46,21 @@ module.exports = defineConfig([
       'e2e/results/*',
       'bench/results/*',
     ],
+  },
+  {
+    // One import order everywhere: packages, then the app's own (@/), then the folder's own files.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

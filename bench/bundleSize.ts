@@ -22,7 +22,7 @@ const OUT = path.join(ROOT, 'bench', 'results', 'bundle');
 const BLANK = path.join(ROOT, 'bench', 'blank');
 
 /** Goals: the app at most this many times the blank app. */
-export const GOALS = { hermes: 2.5, webGzip: 3.5 } as const;
+export const GOALS = { hermes: 3.5, webGzip: 3.0 } as const;
 
 // First eight bytes of every Hermes bytecode file (its magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

@@ -17,9 +17,6 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
 
 import clients from '../clients.json';
-import { launchChromium } from '../e2e/chromium';
-import { ensureWebBuild } from '../e2e/webBuild';
-import { type SeedObject, startTestServer } from '../server/src/testing';
 import {
   longTaskTime,
   type MainThreadFigures,
@@ -30,8 +27,6 @@ import {
   type PerformanceMetrics,
   percentile,
 } from './feedFigures';
-import { appFilesAmong, plainListHtml } from './plainListPage';
-import { measureStartup, startupLines, startupMisses } from './startup';
 import {
   type CardRenderCounts,
   type ComponentRenderWindow,
@@ -41,6 +36,11 @@ import {
   installRenderCounter,
   NAME_HELPER_SHIM,
 } from './feedProbes';
+import { appFilesAmong, plainListHtml } from './plainListPage';
+import { measureStartup, startupLines, startupMisses } from './startup';
+import { launchChromium } from '../e2e/chromium';
+import { ensureWebBuild } from '../e2e/webBuild';
+import { type SeedObject, startTestServer } from '../server/src/testing';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results');

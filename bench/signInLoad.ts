@@ -14,10 +14,10 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { median } from './feedFigures';
 import seed from '../server/seeds/demo.json';
 import { DEFAULT_LIMITS, type LimitSettings } from '../server/src/limits/signInLimits';
 import { CLIENT_USERNAME } from '../server/src/test/apiCalls';
-import { median } from './feedFigures';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.SIGNIN_BENCH_RUNS ?? 3);

@@ -15,12 +15,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
-
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { ensureWebBuild } from '../e2e/webBuild';
-import { startTestServer } from '../server/src/testing';
 import { median, type PerformanceMetrics } from './feedFigures';
 import {
   type CdpSession,
@@ -32,6 +28,9 @@ import {
 } from './feedScroll';
 import { type HeapShares, type HeapSnapshot, heapShares } from './heapSummary';
 import { countsGrown, growthPerRound, type PageCounts, type SoakSample } from './soakFigures';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { ensureWebBuild } from '../e2e/webBuild';
+import { startTestServer } from '../server/src/testing';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results');

@@ -15,9 +15,6 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import clients from '../clients.json';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { ensureWebBuild } from '../e2e/webBuild';
-import { startTestServer, type TestServer } from '../server/src/testing';
 import { dotEnvSettings } from './bundleSize';
 import { type LatencyProxy, type ProxiedRequest, startLatencyProxy } from './latencyProxy';
 import {
@@ -30,6 +27,9 @@ import {
   startFigures,
   type StartRun,
 } from './startupFigures';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { ensureWebBuild } from '../e2e/webBuild';
+import { startTestServer, type TestServer } from '../server/src/testing';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results');

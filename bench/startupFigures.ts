@@ -5,7 +5,7 @@ import type { ProxiedRequest } from './latencyProxy';
 /** Goals of the start-up figures. */
 export const START_GOALS = {
   /** (first card − blank first paint) / added latency per request. */
-  latencyUnits: 5,
+  latencyUnits: 4,
   /** Sequential round trips beyond the page and its script. */
   roundTrips: 3,
   /** The same when the chain holds a token renewal. */

@@ -1,7 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import clients from '../clients.json';
-import seed from '../server/seeds/demo.json';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -11,6 +10,7 @@ import {
   setOffline,
   useBrowserSession,
 } from './harness';
+import seed from '../server/seeds/demo.json';
 
 const demo = clients.demo;
 

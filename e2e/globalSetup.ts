@@ -2,9 +2,9 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startTestServer } from '../server/src/testing';
 import { findChromium } from './chromium';
 import { ensureWebBuild } from './webBuild';
+import { startTestServer } from '../server/src/testing';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = 'dist-web';

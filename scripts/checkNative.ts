@@ -20,11 +20,6 @@ import { gunzipSync } from 'node:zlib';
 
 import clientsFile from '../clients.json';
 import {
-  type ClientSettings,
-  type NativeSettings,
-  parseClientsFile,
-} from '../src/config/clientSettings';
-import {
   checkGeneratedProject,
   checkIconsDistinct,
   type NativeCheckResult,
@@ -32,6 +27,11 @@ import {
   type ProjectFiles,
   sha256,
 } from './native/nativeChecks';
+import {
+  type ClientSettings,
+  type NativeSettings,
+  parseClientsFile,
+} from '../src/config/clientSettings';
 
 const ROOT = path.resolve(__dirname, '..');
 // What app.config.ts reads; node_modules is linked, not copied.

@@ -1,5 +1,6 @@
 // The blank app resolves its packages from the repository's node_modules, one folder up from here.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -2,10 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { type AnnouncementRecord, parseAnnouncement } from '@/api/types';
+import { ThemedWrapper } from '@/app/ThemedWrapper';
 import { useAppFonts } from '@/platform/fonts';
 import { AnnouncementCard } from '@/screens/announcements/AnnouncementCard';
 import { store } from '@/store';
-import { ThemedWrapper } from '@/app/ThemedWrapper';
 
 declare global {
   interface Window {

@@ -1,12 +1,13 @@
 // The phone library's list of default integrations names integrations that errorReportParts.js
 // leaves out, each behind an option (tracing, profiling, logs, screenshots, view hierarchies).
 // Started with the options the app's own start-up gives the library, the list never reaches one.
-import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { init } from '../../src/platform/errorReports';
+import { build } from 'esbuild';
+
 import { DEFAULT_INTEGRATIONS, UNUSED_REEXPORTS } from './errorReportParts';
+import { init } from '../../src/platform/errorReports';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const LIBRARY = path.join(ROOT, 'node_modules', '@sentry', 'react-native', 'dist', 'js');

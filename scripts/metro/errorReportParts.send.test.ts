@@ -1,8 +1,9 @@
 // The error-report library with its unused parts left out, bundled by the same rule as the app's
 // bundles (errorReportParts.js), still starts and sends what the app reports. The browser SDK
 // stands in for the phone one, which needs a device: both build on the same core entry.
-import { build } from 'esbuild';
 import path from 'node:path';
+
+import { build } from 'esbuild';
 
 import { isUnusedReexport } from './errorReportParts';
 

@@ -1,4 +1,3 @@
-import { encodePng } from '../../server/src/media/encodePng';
 import {
   checkGeneratedProject,
   checkIconsDistinct,
@@ -6,6 +5,7 @@ import {
   type ProjectFiles,
   sha256,
 } from './nativeChecks';
+import { encodePng } from '../../server/src/media/encodePng';
 
 // A small generated project with everything a device needs, as expo prebuild writes it.
 const ICON = encodePng(1024, 1024, new Uint8Array(1024 * 1024 * 4).fill(200));

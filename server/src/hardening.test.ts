@@ -1,9 +1,9 @@
 // What the server does about requests that name a foreign host, the rules web-app pages carry,
 // and what a stop during an upload leaves behind.
 import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 

@@ -11,8 +11,8 @@ import type {
   UploadRecord,
 } from './DemoState';
 import { type FaultSpec, faultSpecSchema } from './FaultPlan';
-import { resolveSeed } from './seed/loadSeed';
 import type { LimitSettings } from './limits/signInLimits';
+import { resolveSeed } from './seed/loadSeed';
 import type { Seed, SeedObject } from './seed/seedSchema';
 import type { ServerMode } from './ServerContext';
 

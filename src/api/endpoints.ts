@@ -1,9 +1,9 @@
 // The catalogue of server operations. Each one hands back the raw outcome as a value and never raises.
 import { type AxiosProgressEvent } from 'axios';
 
-import { getBrand, getModel, getSystemVersion, getVersion } from '@/platform/device';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
+import { getBrand, getModel, getSystemVersion, getVersion } from '@/platform/device';
 
 import { authenticate, readPushToken } from './authenticate';
 import { appendFilePart } from './formFile';

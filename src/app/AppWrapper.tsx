@@ -4,19 +4,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '@/components/AlertHost';
+import { BelowModalLayers } from '@/components/ModalLayer';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { start } from '@/core/reportFilter';
 import { appLanguageTag } from '@/i18n';
 import { ModalStackProvider } from '@/modals/ModalStack';
-import { AlertHost } from '@/components/AlertHost';
-import { BelowModalLayers } from '@/components/ModalLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { useAppFonts } from '@/platform/fonts';
 import { ToastHost } from '@/platform/toast';
 import { store } from '@/store';
-import { ThemedWrapper } from './ThemedWrapper';
 
 import { AppRoutes } from './AppRoutes';
-import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { ThemedWrapper } from './ThemedWrapper';
 
 let reportsStarted = false;
 

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { ScreenLoading } from '@/components/lazyScreen';
+import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
 import { afterFirstPaint } from '@/platform/firstPaint';
 
 import type { RouteSetsProps } from './RouteSets';

@@ -8,10 +8,11 @@ import {
   subscribeAlerts,
 } from '@/platform/alert';
 import { subscribeBrowserBack } from '@/platform/browserBack';
-import { Backdrop } from './Backdrop';
-import { ModalLayer } from './ModalLayer';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
+
+import { Backdrop } from './Backdrop';
+import { ModalLayer } from './ModalLayer';
 
 /** Closes a cancelable alert as a tap beside it does, with its cancel button's action. */
 function cancelAlert(alert: PendingAlert): void {

@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
-import { validate } from '@/core/reportFilter';
 import { ErrorCross } from '@/components/ErrorCross';
+import { validate } from '@/core/reportFilter';
 import { get } from '@/i18n';
 import { captureException } from '@/platform/errorReports';
 import type { Theme } from '@/theme/palettes';

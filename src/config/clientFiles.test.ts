@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { encodePng } from '../../server/src/media/encodePng';
-import clientsFile from '../../clients.json';
 import { checkClientFiles, pngSize } from './clientFiles';
 import { type NativeSettings, parseClientsFile } from './clientSettings';
+import clientsFile from '../../clients.json';
+import { encodePng } from '../../server/src/media/encodePng';
 
 const ROOT = path.resolve(__dirname, '../..');
 const ids = { androidPackage: 'com.example.app', iosBundleId: 'com.example.app.ios' };

@@ -1,5 +1,5 @@
-import clientsFile from '../../clients.json';
 import { buildExtraFor, parseBuildExtra, parseClientsFile } from './clientSettings';
+import clientsFile from '../../clients.json';
 
 const demo = () => JSON.parse(JSON.stringify(clientsFile.demo)) as Record<string, unknown>;
 

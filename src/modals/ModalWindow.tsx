@@ -2,7 +2,6 @@ import { type ReactNode, useEffect } from 'react';
 import { type ModalProps, StyleSheet, View } from 'react-native';
 
 import { ModalLayer } from '@/components/ModalLayer';
-
 import { subscribeBrowserBack } from '@/platform/browserBack';
 import { useTheme } from '@/theme/useTheme';
 

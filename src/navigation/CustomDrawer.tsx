@@ -9,6 +9,7 @@ import type { CustomPageRecord } from '@/api/types';
 import { ClassNameIcon, SolidIcons } from '@/components/Icon';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { type ImagePickerSettings, useImagePicker } from '@/components/useImagePicker';
 import { EScreens } from '@/core/enums';
 import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { decodeHtml } from '@/core/utils';
@@ -25,7 +26,6 @@ import { useTheme } from '@/theme/useTheme';
 import { AnnouncementsIcon } from './AnnouncementsIcon';
 import { CustomDrawerItem } from './CustomDrawerItem';
 import { HelpIcon } from './HelpIcon';
-import { type ImagePickerSettings, useImagePicker } from '@/components/useImagePicker';
 
 const PHOTO_SIZE = 50;
 export const USER_PHOTO_FILE_NAME = 'User Photo';

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { iconFonts, textFonts } from './fontFiles';
 import { complementOf, LATIN_RANGES, unicodeRange } from '@/config/latinRange';
+
+import { iconFonts, textFonts } from './fontFiles';
 
 type Display = 'swap' | 'block';
 

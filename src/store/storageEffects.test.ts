@@ -1,8 +1,7 @@
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
-import { DarkTheme } from '@/theme/palettes';
-
 import { ApplicationCreators, AuthCreators, createAppStore, settleStorageEffects } from '@/store';
+import { DarkTheme } from '@/theme/palettes';
 
 const everyKey = Object.values(EDbKeys) as string[];
 

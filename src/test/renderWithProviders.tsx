@@ -8,13 +8,14 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ThemedWrapper } from '@/app/ThemedWrapper';
 import { navigationRef } from '@/core/navigation';
 import { ModalStackProvider } from '@/modals/ModalStack';
 import { type AppStore, createAppStore, type RootState } from '@/store';
-import { ThemedWrapper } from '@/app/ThemedWrapper';
 
 import { createTestStack } from './TestNavigator';
 
@@ -58,6 +59,8 @@ export function createTestStore(preloadedState: PreloadedState = {}): AppStore {
   });
 }
 
+const ROOT_STYLE = { flex: 1 };
+
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     // No retries to wait for and no collection timers left behind by a test.
@@ -66,7 +69,7 @@ export function createTestQueryClient(): QueryClient {
 }
 
 /**
- * Draws `ui` as a screen of a stack inside the app's providers: store, theme, safe area,
+ * Draws `ui` as a screen of a stack inside the app's providers: gesture root, store, theme, safe area,
  * navigation container (bound to the app's navigation reference), query client and modal stack.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
@@ -81,30 +84,32 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     ...renderOptions
   } = options;
   const tree = (subject: ReactElement) => (
-    <Provider store={store}>
-      <ThemedWrapper restoreStoredTheme={restoreStoredTheme}>
-        <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
-          <NavigationContainer ref={navigationRef}>
-            <QueryClientProvider client={queryClient}>
-              <ModalStackProvider>
-                <SubjectContext.Provider value={subject}>
-                  <Stack.Navigator initialRouteName={routeName}>
-                    <Stack.Screen
-                      name={routeName}
-                      component={Subject}
-                      initialParams={routeParams}
-                    />
-                    {Object.entries(screens).map(([name, component]) => (
-                      <Stack.Screen key={name} name={name} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </SubjectContext.Provider>
-              </ModalStackProvider>
-            </QueryClientProvider>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemedWrapper>
-    </Provider>
+    <GestureHandlerRootView style={ROOT_STYLE}>
+      <Provider store={store}>
+        <ThemedWrapper restoreStoredTheme={restoreStoredTheme}>
+          <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
+            <NavigationContainer ref={navigationRef}>
+              <QueryClientProvider client={queryClient}>
+                <ModalStackProvider>
+                  <SubjectContext.Provider value={subject}>
+                    <Stack.Navigator initialRouteName={routeName}>
+                      <Stack.Screen
+                        name={routeName}
+                        component={Subject}
+                        initialParams={routeParams}
+                      />
+                      {Object.entries(screens).map(([name, component]) => (
+                        <Stack.Screen key={name} name={name} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </SubjectContext.Provider>
+                </ModalStackProvider>
+              </QueryClientProvider>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemedWrapper>
+      </Provider>
+    </GestureHandlerRootView>
   );
 
   const result = render(tree(ui), renderOptions);

@@ -1,6 +1,6 @@
 import { pageOf } from '../paging';
-import { type TestServer, startTestServer } from '../testing';
 import { DEMO, call, dataOf, signIn } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 type Card = Record<string, unknown> & {
   comCodigo: number;

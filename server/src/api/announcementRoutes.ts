@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { AnnouncementState } from '../DemoState';
 import { pageOf } from '../paging';

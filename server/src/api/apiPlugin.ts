@@ -2,15 +2,15 @@ import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../ServerContext';
-import { htmlErrorPage } from '../webapp/htmlErrorPage';
-import { ApiError, errorBody } from './ApiError';
 import { registerAnnouncementRoutes } from './announcementRoutes';
+import { ApiError, errorBody } from './ApiError';
 import { registerCodeRoutes } from './codeRoutes';
 import { registerCommentRoutes } from './commentRoutes';
 import { registerPageRoutes } from './pageRoutes';
 import { registerPersonRoutes } from './personRoutes';
 import { registerTokenRoute } from './tokenRoute';
 import { registerUploadRoutes } from './uploadRoutes';
+import { htmlErrorPage } from '../webapp/htmlErrorPage';
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

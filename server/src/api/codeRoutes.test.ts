@@ -1,5 +1,5 @@
-import { type TestServer, startTestServer } from '../testing';
 import { DEMO, call, manualClock, requestToken, signIn } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 describe('confirmation codes', () => {
   let server: TestServer;

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { CODE_LIFETIME_MS } from '../ConfirmationCodes';
 import { addressKey } from '../identifiers';

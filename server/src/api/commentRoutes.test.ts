@@ -1,5 +1,5 @@
-import { type TestServer, startTestServer } from '../testing';
 import { DEMO, call, dataOf, manualClock, signIn } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 type Row = {
   cmtCodigo: number;

@@ -1,12 +1,11 @@
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { FastifyInstance } from 'fastify';
-
 import type { ServerContext } from '../ServerContext';
-import { documentHtml, fillWebAppAddress } from '../webapp/documentHtml';
 import { ApiError, envelope } from './ApiError';
 import { authPerson } from './authPerson';
 import { idField, readPayload } from './payload';
+import { documentHtml, fillWebAppAddress } from '../webapp/documentHtml';
 
 export const DIRECT_ADDRESS_MARKER = '#directuri-';
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServerContext } from '../ServerContext';
 import { ApiError, envelope } from './ApiError';

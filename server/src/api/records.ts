@@ -1,5 +1,5 @@
-import type { AnnouncementState, CommentState, DemoState, PersonState } from '../DemoState';
 import { formatServerDate } from '../dates';
+import type { AnnouncementState, CommentState, DemoState, PersonState } from '../DemoState';
 import { absolute } from '../ServerContext';
 import { documentHtml, fillWebAppAddress } from '../webapp/documentHtml';
 

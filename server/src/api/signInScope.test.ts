@@ -1,7 +1,7 @@
 // A grant made from an identifier learns who the person is and where the code goes; only the app
 // token itself, a direct sign-in person or a right code opens the rest of the API.
-import { type TestServer, startTestServer } from '../testing';
 import { DEMO, type Answer, call, dataOf, requestToken } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 const BRUNO_APP_TOKEN = DEMO.bruno.appToken;
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { encodePng } from '../media/encodePng';
 import { sanitizeFileName } from '../sanitizeFileName';
-import { type TestServer, startTestServer } from '../testing';
 import { DEMO, CLIENT_USERNAME, call, dataOf, get, signIn } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 describe('sanitizeFileName', () => {
   it.each([

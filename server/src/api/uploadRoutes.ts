@@ -6,9 +6,8 @@ import { pipeline } from 'node:stream/promises';
 
 import formBody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import { z } from 'zod';
-
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { numberedName, sanitizeFileName } from '../sanitizeFileName';
 import type { ServerContext } from '../ServerContext';

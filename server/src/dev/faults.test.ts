@@ -1,5 +1,5 @@
-import { type TestServer, startTestServer } from '../testing';
 import { call, requestToken } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 const companyInfo = (server: TestServer) => call(server, 'GetCompanyInfo', { empCodigo: '1' });
 

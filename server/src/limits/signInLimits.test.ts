@@ -1,6 +1,6 @@
 // Codes cannot be guessed by re-sending them, and codes and tokens cannot be asked for without end.
-import { type LimitSettings, type TestServer, startTestServer } from '../testing';
 import { type Answer, DEMO, call, manualClock, requestToken, signIn } from '../test/apiCalls';
+import { type LimitSettings, type TestServer, startTestServer } from '../testing';
 
 const HOUR = 3600_000;
 const wrong = (code: string): string => String((Number(code) + 1) % 10000).padStart(4, '0');

@@ -1,5 +1,5 @@
-import { ApiError } from '../api/ApiError';
 import { type Limit, RateLimiter } from './RateLimiter';
+import { ApiError } from '../api/ApiError';
 
 /**
  * How often a caller (an IP address) and an address (phone or e-mail) may ask for codes, guess

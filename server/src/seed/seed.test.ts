@@ -1,8 +1,8 @@
-import { DemoState } from '../DemoState';
 import { DEFAULT_SEED } from '../cli';
-import { smallSeed } from '../test/smallSeed';
+import { DemoState } from '../DemoState';
 import { loadSeedFile, parseSeed } from './loadSeed';
 import type { SeedObject } from './seedSchema';
+import { smallSeed } from '../test/smallSeed';
 
 type Change = (seed: SeedObject & Record<string, unknown>) => void;
 

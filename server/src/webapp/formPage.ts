@@ -1,8 +1,8 @@
 import type { FormAnswer, UploadRecord } from '../DemoState';
-import type { SeedForm, SeedFormField } from '../seed/seedSchema';
 import { documentHtml } from './documentHtml';
 import { escapeHtml } from './escapeHtml';
 import { type Language, localText, ui } from './language';
+import type { SeedForm, SeedFormField } from '../seed/seedSchema';
 
 export type FormValues = Record<string, string | string[]>;
 export type FormErrors = Record<string, string>;

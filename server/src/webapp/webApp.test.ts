@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type TestServer, startTestServer } from '../testing';
 import { CLIENT_USERNAME, DEMO, get, signIn } from '../test/apiCalls';
+import { type TestServer, startTestServer } from '../testing';
 
 const PNG_SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/types';
+import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { contrastText, formatDate } from '@/core/utils';
 import { type TranslationKey, get } from '@/i18n';
-import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { scale, verticalScale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { ModalLayer } from '@/components/ModalLayer';
 import type { RootState } from '@/store';
 import { scale } from '@/theme/scale';
-import { ModalLayer } from '@/components/ModalLayer';
 import { useTheme } from '@/theme/useTheme';
 
 import { APP_INFO_SHARE_TITLE } from './appInfoTexts';

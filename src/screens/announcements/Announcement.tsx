@@ -4,12 +4,12 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
+import { FeedError } from '@/components/FeedError';
 import { CustomWebView } from '@/components/webview/CustomWebView';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementActions } from './AnnouncementActions';
-import { FeedError } from '@/components/FeedError';
 import { Header } from './Header';
 import { prepareAnnouncementHtml } from './prepareAnnouncementHtml';
 import { getAnnouncementContent, queryKeys } from './queries';

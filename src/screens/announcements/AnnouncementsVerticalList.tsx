@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { FeedError } from '@/components/FeedError';
 import { RefreshButton } from '@/components/RefreshButton';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
@@ -9,7 +10,6 @@ import { feedItemKey } from './buildFeedItems';
 import { CategoriesList } from './CategoriesList';
 import { EmptyList } from './EmptyList';
 import { FeedCell, feedItemRenderer } from './FeedCell';
-import { FeedError } from '@/components/FeedError';
 import { ThatIsAll } from './ThatIsAll';
 import { useAnnouncementsFeed } from './useAnnouncementsFeed';
 

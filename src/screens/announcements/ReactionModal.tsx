@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { get, type TranslationKey } from '@/i18n';
-import { moderateScale, scale } from '@/theme/scale';
 import { readableColor } from '@/theme/readableColor';
+import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
-import { DialogCard, DialogModal } from '@/components/DialogModal';
 import { ReactionFace } from './ReactionFaces';
 import { REACTIONS, type ReactionValue } from './reactions';
 

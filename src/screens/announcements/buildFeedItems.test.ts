@@ -1,7 +1,7 @@
 import type { AnnouncementRecord } from '@/api/types';
+import type { ResultPage } from '@/data/paging';
 
 import { buildFeedItems } from './buildFeedItems';
-import type { ResultPage } from '@/data/paging';
 
 const record = (id: number, isArchived = false): AnnouncementRecord => ({
   comCodigo: id,

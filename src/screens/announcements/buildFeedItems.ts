@@ -1,5 +1,4 @@
 import type { AnnouncementRecord } from '@/api/types';
-
 import type { ResultPage } from '@/data/paging';
 
 /** The feed item's key: the text form of the announcement id. */

@@ -15,19 +15,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CommentRecord, Id } from '@/api/types';
+import { FeedError } from '@/components/FeedError';
 import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
-import { FeedError } from '@/components/FeedError';
 import { contrastText } from '@/core/utils';
 import { isCommentId, useAnsweredComment } from '@/data/comments';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
-import { moderateScale, scale } from '@/theme/scale';
 import { readableColor } from '@/theme/readableColor';
+import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { CommentItemNormal } from './CommentItemNormal';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { Id } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { DecodedText } from '@/components/DecodedText';
-import { get } from '@/i18n';
 import { DialogCard, DialogModal } from '@/components/DialogModal';
-import { moderateScale, scale } from '@/theme/scale';
+import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
+import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { TrashBin } from './CommentPictures';

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from '@/components/Icon';
 import { ModalLayer } from '@/components/ModalLayer';
 import { get, getUserLocale } from '@/i18n';
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import { type CountryCode, type CountryRecord, filterCountries, listCountries } from './countries';
-import { readableColor } from '@/theme/readableColor';
 
 export interface CountryPickerProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
+import { Icon } from '@/components/Icon';
 import { EScreens } from '@/core/enums';
 import { navigate } from '@/core/navigation';
 import { contrastText } from '@/core/utils';

@@ -1,6 +1,6 @@
+import { lazyScreen } from '@/components/lazyScreen';
 import { EScreens } from '@/core/enums';
 import { get } from '@/i18n';
-import { lazyScreen } from '@/components/lazyScreen';
 
 import { LoginWrapper } from './LoginWrapper';
 

@@ -4,6 +4,7 @@ import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminButton } from '@/components/AdminButton';
+import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
@@ -11,17 +12,16 @@ import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
 import { open } from '@/platform/opener';
 import { useAppSelector } from '@/store';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
-import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { HelpButton } from './HelpButton';
 import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { StepIndicator } from './StepIndicator';
 import { useHelpLink } from './useHelpLink';
 import { useKeyboardState } from './useKeyboardState';
 import { useVersion } from './useVersion';
-import { readableColor } from '@/theme/readableColor';
 
 export const defaultLogo: ImageSourcePropType = require('@/assets/img/default-logo.png');
 

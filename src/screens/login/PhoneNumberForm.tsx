@@ -8,8 +8,8 @@ import { scale } from '@/theme/scale';
 import { type CountryCode, countryRecord, type CountryRecord } from './countries';
 import { CountryButton, CountryPicker } from './CountryPicker';
 import { InputHigh } from './InputHigh';
-import { ProceedButton } from './ProceedButton';
 import { buildSmsAddress, formatPhoneInput, phonePlaceholder } from './phoneFormat';
+import { ProceedButton } from './ProceedButton';
 
 const INITIAL_PLACEHOLDER = '(__) _____-____';
 // Shorter texts, formatting included, cannot be a mobile number anywhere.

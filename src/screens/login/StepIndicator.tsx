@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { get } from '@/i18n';
+import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
-import { readableColor } from '@/theme/readableColor';
 
 export interface StepIndicatorProps {
   /** 1 = choose the channel, 2 = enter the address, 3 = enter the code. */

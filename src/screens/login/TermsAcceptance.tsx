@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
+import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
 
 import { Checkbox } from './Checkbox';
-import { readableColor } from '@/theme/readableColor';
 
 /** What the terms box is called: the text beside it. */
 export function termsBoxName(): string {

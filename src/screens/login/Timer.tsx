@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { get } from '@/i18n';
-import { useTheme } from '@/theme/useTheme';
 import { readableColor } from '@/theme/readableColor';
+import { useTheme } from '@/theme/useTheme';
 
 export interface TimerProps {
   seconds: number;

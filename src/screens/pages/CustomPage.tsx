@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomWebView } from '@/components/webview/CustomWebView';
 import { FeedError } from '@/components/FeedError';
+import { CustomWebView } from '@/components/webview/CustomWebView';
 import { Header } from '@/screens/announcements/Header';
 import { getCustomPageContent, queryKeys } from '@/screens/announcements/queries';
 import { scale } from '@/theme/scale';

@@ -3,9 +3,9 @@ import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 import { prepareAuthLabelText } from '@/core/utils';
 
-import { HTML_PAGE, response, statusFailure } from '../testing/responses';
-import { createRecordingStore } from '../testing/createRecordingStore';
 import { getCompanyInfo } from './getCompanyInfo';
+import { createRecordingStore } from '../testing/createRecordingStore';
+import { HTML_PAGE, response, statusFailure } from '../testing/responses';
 
 jest.mock('@/api/endpoints', () => ({ ENDPOINTS: { getCompanyInfo: jest.fn() } }));
 jest.mock('@/platform/locale', () => ({

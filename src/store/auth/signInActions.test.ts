@@ -6,13 +6,13 @@ import { navigate } from '@/core/navigation';
 import { waitForXSeconds } from '@/core/utils';
 import { get } from '@/i18n';
 
-import { HTML_PAGE, personData, response, statusFailure } from '../testing/responses';
-import { createRecordingStore } from '../testing/createRecordingStore';
 import { automaticLogin } from './automaticLogin';
 import { manualLogin } from './manualLogin';
 import { setConfirmationAddress } from './setConfirmationAddress';
 import { uploadUserImage } from './uploadUserImage';
 import { validateConfirmationCode } from './validateConfirmationCode';
+import { createRecordingStore } from '../testing/createRecordingStore';
+import { HTML_PAGE, personData, response, statusFailure } from '../testing/responses';
 
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {

@@ -6,13 +6,13 @@ import { INSTALLATION_MARKER, localStore } from '@/core/localStore';
 import { navigate } from '@/core/navigation';
 import { get } from '@/i18n';
 import { type AppStore, createAppStore, settleStorageEffects } from '@/store';
+import { getCompanyInfo } from '@/store/application';
 import {
   automaticLogin,
   manualLogin,
   setConfirmationAddress,
   validateConfirmationCode,
 } from '@/store/auth';
-import { getCompanyInfo } from '@/store/application';
 
 import { DEFAULT_SEED } from '../../../server/src/cli';
 import { resolveSeed } from '../../../server/src/seed/loadSeed';

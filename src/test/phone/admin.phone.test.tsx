@@ -1,6 +1,6 @@
 // The support screen on a phone: opened from the logo with today's access code, and the sign-out.
-import clients from '../../../clients.json';
 import { type PhoneApp, setUpPhone, startApp, startSignedIn } from './phoneApp';
+import clients from '../../../clients.json';
 
 const phone = setUpPhone();
 

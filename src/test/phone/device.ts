@@ -38,6 +38,8 @@ export interface SystemDialog {
   buttons: string[];
   /** Taps the button with this text; the dialog goes. */
   press(button: string): void;
+  /** Android: the person taps outside a dialog that allows it (or presses back); it goes. */
+  dismiss(): void;
 }
 
 export interface PhoneDevice {
@@ -47,8 +49,11 @@ export interface PhoneDevice {
   keychain: Map<string, string>;
   appStorage: Map<string, string>;
   camera: {
-    /** What the next camera opening hands over, or "cancel" when the person backs out. */
-    next: CameraShot | 'cancel';
+    /**
+     * What the next camera opening hands over: a picture, "cancel" when the person backs out, or
+     * "refused" when iOS refuses the camera (it asks inside the picker).
+     */
+    next: CameraShot | 'cancel' | 'refused';
     /** Android's answer to the camera question; iOS asks inside the picker. */
     permission: PermissionAnswer;
     /** Camera questions asked so far. */
@@ -57,6 +62,8 @@ export interface PhoneDevice {
   };
   documents: { next: PickedFile | 'cancel' };
   notifications: {
+    /** The build carries the push service's files of both platforms (`pushServiceFiles`). */
+    pushServiceFiles: boolean;
     permission: 'granted' | 'denied' | 'undetermined';
     /** The notification the person tapped to start the app, if any. */
     launch: NotificationResponseRecord | null;
@@ -83,7 +90,13 @@ export function newDevice(platform: 'ios' | 'android', serverOrigin: string): Ph
     appStorage: new Map(),
     camera: { next: 'cancel', permission: 'granted', asked: 0, opened: 0 },
     documents: { next: 'cancel' },
-    notifications: { permission: 'granted', launch: null, token: 'phone-push-token-1', asked: 0 },
+    notifications: {
+      pushServiceFiles: false,
+      permission: 'granted',
+      launch: null,
+      token: 'phone-push-token-1',
+      asked: 0,
+    },
     dialogs: [],
     activities: [],
     exits: 0,

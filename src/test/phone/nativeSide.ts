@@ -101,8 +101,10 @@ jest.mock('expo-constants', () => {
     const from = new URL(address);
     return new URL(`${from.pathname}${from.search}`, origin).toString();
   };
+  const withPush = mockDevice().notifications.pushServiceFiles;
   const extra = {
     ...rest,
+    features: withPush ? { ...rest.features, push: { android: true, ios: true } } : rest.features,
     client: { ...client, apiBaseUrl: moved(client.apiBaseUrl), webAppUrl: moved(client.webAppUrl) },
   };
   const constants = actual.default ?? actual;

@@ -3,7 +3,32 @@ import { notificationResponse, setUpPhone, startApp, startSignedIn } from './pho
 
 const phone = setUpPhone();
 
+interface PushTokenRecord {
+  token: string;
+}
+
+const tokensAtServer = async () =>
+  (await phone.server().dev<PushTokenRecord[]>('push-tokens')).map((record) => record.token);
+
 describe('notifications on the phone', () => {
+  it('hands the device token to the server, and a renewed one, in a build with the push service', async () => {
+    phone.device().notifications.pushServiceFiles = true;
+    const app = await startSignedIn('DEMO-ANA-1');
+    await app.until(() =>
+      expect(
+        phone.device().appStorage.get('pushToken') ?? phone.device().keychain.get('pushToken'),
+      ).toBe('phone-push-token-1'),
+    );
+    await app.newPushToken('phone-push-token-2');
+    await app.settle(100);
+    await app.close();
+
+    // The next start signs in again, with the token the service gave last.
+    const again = await startApp();
+    await again.find('feed.screen');
+    await again.until(async () => expect(await tokensAtServer()).toContain('phone-push-token-2'));
+  });
+
   it('opens the announcement of the notification that started the app', async () => {
     const first = await startSignedIn('DEMO-ANA-1');
     await first.close();

@@ -116,7 +116,36 @@ describe('the company pages on the phone', () => {
     });
   });
 
+  if (Platform.OS === 'ios') {
+    it('says the camera is not allowed when iOS refuses it inside the picker', async () => {
+      const app = await startSignedIn('DEMO-ANA-1');
+      phone.device().camera.next = 'refused';
+      await app.press('feed.header.menu');
+      await app.press('drawer.photo');
+      await app.answer(QUESTION, TAKE_PICTURE);
+      const refusal = await app.dialog(
+        'The camera is not allowed for this app. You can allow it in the settings.',
+      );
+      expect(refusal.buttons).toEqual(['Cancel', 'Open settings']);
+    });
+  }
+
   if (Platform.OS === 'android') {
+    it('tells the server that no picture comes when the question is dismissed', async () => {
+      const app = await startSignedIn('DEMO-ANA-1');
+      await openDrawerPage(app, '2');
+      await shownSource(app);
+      await app.postFromPage(app.webViews().at(-1)!, '#upload-image.badge-photo');
+      (await app.dialog(QUESTION)).dismiss();
+      await app.until(async () => {
+        const { cancellations } = await phone
+          .server()
+          .dev<{ cancellations: { fileName?: string; originalName?: string }[] }>('uploads');
+        expect(JSON.stringify(cancellations)).toContain('badge-photo');
+      });
+      expect(phone.device().camera.opened).toBe(0);
+    });
+
     it.each([
       ['once', 'denied', 'Without access to the camera the app cannot take a picture.', ['Ok']],
       [

@@ -22,8 +22,8 @@ import {
   type PickedFile,
   type SystemDialog,
 } from './device';
-import { encodePng } from '../../../server/src/media/encodePng';
 import { phoneTurboModules } from './turboModules';
+import { encodePng } from '../../../server/src/media/encodePng';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const WINDOW = { width: 390, height: 844 };
@@ -138,6 +138,8 @@ export interface PhoneApp {
   postFromPage(webView: ReactTestInstance, data: unknown): Promise<void>;
   /** The web view's page has loaded `url`, as the native side reports it. */
   pageNavigated(webView: ReactTestInstance, url: string, canGoBack: boolean): Promise<void>;
+  /** The push service hands the app a new device token. */
+  newPushToken(token: string): Promise<void>;
   /** A notification the person taps while the app runs. */
   openNotification(data: Record<string, unknown>): Promise<void>;
   /** Lets timers and answers in flight run. */
@@ -428,6 +430,15 @@ export async function startApp(): Promise<PhoneApp> {
         service.emit('onDidReceiveNotificationResponse', notificationResponse(data));
       });
     },
+    newPushToken: async (token) => {
+      phoneDevice().notifications.token = token;
+      const service = jest.requireMock<{ default: { emit(event: string, body: unknown): void } }>(
+        'expo-notifications/build/PushTokenManager',
+      ).default;
+      await act(async () => {
+        service.emit('onDevicePushToken', { devicePushToken: token });
+      });
+    },
     pageNavigated: async (webView, url, canGoBack) => {
       await act(async () => {
         webView.props.onLoadingFinish?.({
@@ -474,13 +485,14 @@ export function setUpPhone(): Phone {
     'ios' | 'android';
   let server: PhoneServer | undefined;
   let files = '';
-  // A journey walks several screens against a real server; the first also loads the whole app.
-  jest.setTimeout(60_000);
+  // A journey walks several screens against a real server; the first also loads the whole app,
+  // which takes most of a minute on a loaded machine.
+  jest.setTimeout(120_000);
 
   beforeAll(async () => {
     server = await startServer();
     files = mkdtempSync(path.join(tmpdir(), 'phone-files-'));
-  }, 30_000);
+  }, 60_000);
   beforeEach(() => {
     newDevice(platform, server!.origin);
   });

@@ -49,6 +49,9 @@ function cropPicker(device: () => PhoneDevice) {
     if (camera.next === 'cancel') {
       throw failure('E_PICKER_CANCELLED', 'User cancelled image selection');
     }
+    if (camera.next === 'refused') {
+      throw failure('E_NO_CAMERA_PERMISSION', 'User did not grant camera permission.');
+    }
     const data = options.includeBase64
       ? readFileSync(fileURLToPath(camera.next.path)).toString('base64')
       : null;
@@ -84,7 +87,11 @@ function openDialog(
   message: string,
   buttons: string[],
   answer: (index: number) => void,
+  dismiss?: () => void,
 ) {
+  const close = () => {
+    device().dialogs = device().dialogs.filter((open) => open !== dialog);
+  };
   const dialog = {
     title,
     message,
@@ -92,8 +99,13 @@ function openDialog(
     press: (button: string) => {
       const index = buttons.indexOf(button);
       if (index < 0) throw new Error(`The dialog "${title}" has no button "${button}": ${buttons}`);
-      device().dialogs = device().dialogs.filter((open) => open !== dialog);
+      close();
       answer(index);
+    },
+    dismiss: () => {
+      if (!dismiss) throw new Error(`The dialog "${title || message}" cannot be dismissed`);
+      close();
+      dismiss();
     },
   };
   device().dialogs.push(dialog);
@@ -110,6 +122,7 @@ const ANDROID_DIALOG = {
 interface AndroidDialogConfig {
   title: string;
   message: string;
+  cancelable?: boolean;
   buttonPositive?: string;
   buttonNegative?: string;
   buttonNeutral?: string;
@@ -177,6 +190,7 @@ export function phoneTurboModules(
           config.message,
           slots.map((slot) => config[slot] ?? ''),
           (index) => onAction(ANDROID_DIALOG.buttonClicked, ANDROID_DIALOG[slots[index]]),
+          config.cancelable ? () => onAction(ANDROID_DIALOG.dismissed, 0) : undefined,
         );
       },
     },
