@@ -170,6 +170,7 @@ function AddressRow({ testID, title, value, change, onCommit }: AddressRowProps)
       testID={testID}
       style={styles.row}
       onLongPress={editing ? undefined : startEditing}
+      accessibilityRole="button"
       accessibilityHint="Long press to change the address"
     >
       <Text style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}>

@@ -22,6 +22,7 @@ import {
   type PickedFile,
   type SystemDialog,
 } from './device';
+import { unnamedPressables } from './pressables';
 import { phoneTurboModules } from './turboModules';
 import { encodePng } from '../../../server/src/media/encodePng';
 
@@ -320,6 +321,11 @@ export async function startApp(): Promise<PhoneApp> {
     until: (check, timeout = WAIT_MS) => waitFor(check, { timeout }),
     press: async (target) => {
       const node = await element(target);
+      // Each screen a journey acts on is checked as a screen reader would meet it.
+      const unnamed = unnamedPressables(screen.UNSAFE_root);
+      if (unnamed.length > 0) {
+        throw new Error(`Taps a screen reader cannot tell apart on screen:\n${unnamed.join('\n')}`);
+      }
       await act(async () => {
         fireEvent.press(node);
       });
