@@ -115,9 +115,6 @@ describe('an announcement in the browser', () => {
     expect((await panel.boundingBox())?.y).toBeCloseTo(openTop, 0);
     await dragVertically(page, screen.getByText('Your opinion matters'), 80);
     await expect(expandedOf(screen)).resolves.toBe('false');
-    // The panel slides to rest before the next press: Playwright scrolls the page to chase a
-    // target that moves under its click.
-    await page.waitForTimeout(400);
 
     await expandPanel(page, screen);
     await expectNoSeriousAxeViolations(page);

@@ -8,7 +8,6 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -59,8 +58,6 @@ export function createTestStore(preloadedState: PreloadedState = {}): AppStore {
   });
 }
 
-const ROOT_STYLE = { flex: 1 };
-
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     // No retries to wait for and no collection timers left behind by a test.
@@ -69,7 +66,7 @@ export function createTestQueryClient(): QueryClient {
 }
 
 /**
- * Draws `ui` as a screen of a stack inside the app's providers: gesture root, store, theme, safe area,
+ * Draws `ui` as a screen of a stack inside the app's providers: store, theme, safe area,
  * navigation container (bound to the app's navigation reference), query client and modal stack.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
@@ -84,32 +81,30 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     ...renderOptions
   } = options;
   const tree = (subject: ReactElement) => (
-    <GestureHandlerRootView style={ROOT_STYLE}>
-      <Provider store={store}>
-        <ThemedWrapper restoreStoredTheme={restoreStoredTheme}>
-          <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
-            <NavigationContainer ref={navigationRef}>
-              <QueryClientProvider client={queryClient}>
-                <ModalStackProvider>
-                  <SubjectContext.Provider value={subject}>
-                    <Stack.Navigator initialRouteName={routeName}>
-                      <Stack.Screen
-                        name={routeName}
-                        component={Subject}
-                        initialParams={routeParams}
-                      />
-                      {Object.entries(screens).map(([name, component]) => (
-                        <Stack.Screen key={name} name={name} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </SubjectContext.Provider>
-                </ModalStackProvider>
-              </QueryClientProvider>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ThemedWrapper>
-      </Provider>
-    </GestureHandlerRootView>
+    <Provider store={store}>
+      <ThemedWrapper restoreStoredTheme={restoreStoredTheme}>
+        <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
+          <NavigationContainer ref={navigationRef}>
+            <QueryClientProvider client={queryClient}>
+              <ModalStackProvider>
+                <SubjectContext.Provider value={subject}>
+                  <Stack.Navigator initialRouteName={routeName}>
+                    <Stack.Screen
+                      name={routeName}
+                      component={Subject}
+                      initialParams={routeParams}
+                    />
+                    {Object.entries(screens).map(([name, component]) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </SubjectContext.Provider>
+              </ModalStackProvider>
+            </QueryClientProvider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemedWrapper>
+    </Provider>
   );
 
   const result = render(tree(ui), renderOptions);

@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENDPOINTS } from '@/api/endpoints';
@@ -143,78 +141,74 @@ export function AnnouncementActions({
 
   return (
     <>
-      <GestureDetector gesture={motion.gesture}>
-        <Animated.View
-          testID="announcement.actions"
-          style={[
-            styles.panel,
-            defaultThemeShadow,
-            { backgroundColor: theme.colors.footer, paddingBottom: insets.bottom + scale(12) },
-            motion.panelStyle,
-          ]}
+      <Animated.View
+        testID="announcement.actions"
+        {...motion.panHandlers}
+        style={[
+          styles.panel,
+          defaultThemeShadow,
+          {
+            backgroundColor: theme.colors.footer,
+            paddingBottom: insets.bottom + scale(12),
+            transform: [{ translateY: motion.offset }],
+          },
+        ]}
+      >
+        <Pressable
+          testID="announcement.actions.handle"
+          accessibilityRole="button"
+          accessibilityLabel={get('words.reactions')}
+          aria-expanded={motion.expanded}
+          aria-disabled={isLoading}
+          onPress={motion.toggle}
+          hitSlop={8}
+          style={styles.handle}
         >
-          <Pressable
-            testID="announcement.actions.handle"
-            accessibilityRole="button"
-            accessibilityLabel={get('words.reactions')}
-            aria-expanded={motion.expanded}
-            aria-disabled={isLoading}
-            onPressIn={motion.pressIn}
-            onPress={motion.toggle}
-            hitSlop={8}
-            style={styles.handle}
+          <Animated.View style={{ transform: [{ rotate: motion.rotation }] }}>
+            <Icon icon={SolidIcons.chevronDown} size={scale(18)} color={theme.colors.text} />
+          </Animated.View>
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+        >
+          {get('components.announcements-actions.your-opinion-matters')}
+        </Text>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={get('words.reactions')}
+          style={styles.reactions}
+        >
+          {REACTIONS.map((reaction) => (
+            <ReactionButton
+              key={reaction.value}
+              reaction={reaction}
+              highlighted={highlighted === reaction.value}
+              onPress={react}
+            />
+          ))}
+        </View>
+        {allowsComments ? (
+          <ButtonHighRelief
+            testID="announcement.comment.button"
+            type="primary"
+            // Named by what it shows, the count and then the label, as a screen reader reads it.
+            onPress={openComments}
+            style={styles.commentButton}
           >
-            <Animated.View style={motion.chevronStyle}>
-              <Icon icon={SolidIcons.chevronDown} size={scale(18)} color={theme.colors.text} />
-            </Animated.View>
-          </Pressable>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
-          >
-            {get('components.announcements-actions.your-opinion-matters')}
-          </Text>
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel={get('words.reactions')}
-            style={styles.reactions}
-          >
-            {REACTIONS.map((reaction) => (
-              <ReactionButton
-                key={reaction.value}
-                reaction={reaction}
-                highlighted={highlighted === reaction.value}
-                onPress={react}
-              />
-            ))}
-          </View>
-          {allowsComments ? (
-            <ButtonHighRelief
-              testID="announcement.comment.button"
-              type="primary"
-              // Named by what it shows, the count and then the label, as a screen reader reads it.
-              onPress={openComments}
-              style={styles.commentButton}
-            >
-              <View style={[styles.badge, { backgroundColor: theme.colors.primary_dark }]}>
-                <Text
-                  style={[styles.badgeText, { color: badgeText, fontFamily: theme.fonts.bold }]}
-                >
-                  {count}
-                </Text>
-              </View>
-              <Text
-                style={[
-                  styles.commentLabel,
-                  { color: commentText, fontFamily: theme.fonts.regular },
-                ]}
-              >
-                {get('components.announcements-actions.leave-your-comment')}
+            <View style={[styles.badge, { backgroundColor: theme.colors.primary_dark }]}>
+              <Text style={[styles.badgeText, { color: badgeText, fontFamily: theme.fonts.bold }]}>
+                {count}
               </Text>
-            </ButtonHighRelief>
-          ) : null}
-        </Animated.View>
-      </GestureDetector>
+            </View>
+            <Text
+              style={[styles.commentLabel, { color: commentText, fontFamily: theme.fonts.regular }]}
+            >
+              {get('components.announcements-actions.leave-your-comment')}
+            </Text>
+          </ButtonHighRelief>
+        ) : null}
+      </Animated.View>
       {REACTIONS.map(({ value }) => (
         <ReactionModal
           key={value}

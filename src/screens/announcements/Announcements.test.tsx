@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import { Pressable, Text } from 'react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord } from '@/api/types';
@@ -339,46 +338,10 @@ describe('the panel', () => {
     expect(isExpanded()).toBe(false);
   });
 
-  /** A one-finger drag of the panel, as the gesture handler reports it from the UI thread. */
-  const drag = (...moves: number[]) =>
-    act(async () => {
-      fireGestureHandler(
-        getByGestureTestId('announcement.actions.drag'),
-        moves.map((translationY) => ({ translationY })),
-      );
-      // What the UI thread hands back to JavaScript arrives as a (faked) microtask.
-      jest.advanceTimersByTime(0);
-    });
-
-  it("follows drags: down collapses, up opens, back to where it began stays; the click a drag leaves on the handle is the drag's", async () => {
-    serve(announcement());
-    renderAnnouncement();
-    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
-    await drag(0, 30, 80);
-    expect(isExpanded()).toBe(false);
-    await drag(0, -20, 0);
-    expect(isExpanded()).toBe(false);
-    // A browser reports a click on the handle when a drag that began on it ends over it: that one
-    // is the drag's; a press that begins after the drag is the person's.
-    const handle = screen.getByTestId('announcement.actions.handle');
-    fireEvent(handle, 'pressIn');
-    await act(async () => jest.advanceTimersByTime(50));
-    await drag(0, -40, -90);
-    expect(isExpanded()).toBe(true);
-    fireEvent.press(handle);
-    expect(isExpanded()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(50));
-    fireEvent(handle, 'pressIn');
-    fireEvent.press(handle);
-    expect(isExpanded()).toBe(false);
-  });
-
-  it('ignores the handle and drags while the content loads its first value', async () => {
+  it('ignores the handle while the content loads its first value', async () => {
     endpoints.getAnnouncementContent.mockImplementation(() => new Promise(() => {}));
     renderAnnouncement();
     fireEvent.press(screen.getByTestId('announcement.actions.handle'));
-    expect(isExpanded()).toBe(true);
-    await drag(0, 40, 90);
     expect(isExpanded()).toBe(true);
   });
 

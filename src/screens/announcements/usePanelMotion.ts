@@ -1,50 +1,99 @@
-// The reactions panel's motion. Its offset lives on the UI thread, where the finger moves it, so a
-// busy JavaScript thread never makes the panel lag behind a drag.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { type PanGesture, usePanGesture } from 'react-native-gesture-handler';
-import {
-  cancelAnimation,
-  Easing,
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useLayoutEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, type PanResponderInstance, Platform } from 'react-native';
 
-import {
-  CHEVRON_TURN_OFFSET,
-  type DragEnd,
-  dragEnd,
-  dragOffset,
-  SLIDE_BEZIER,
-  SLIDE_MS,
-} from './panelMotion';
+import { CHEVRON_TURN_OFFSET, dragEnd, dragOffset, SLIDE_BEZIER, SLIDE_MS } from './panelMotion';
 
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+const slideEasing = Easing.bezier(...SLIDE_BEZIER);
 // Movement below this is a press on a button of the panel, not a drag.
 const DRAG_SLOP = 6;
-// A browser still reports a click on the handle when a drag that began on it ends over it; that
-// click, pressed before the drag ended and arriving just after, is the drag's.
+// A browser still reports a click on the handle when a drag ends over it; that click is the drag's.
 const CLICK_AFTER_DRAG_MS = 300;
-const SLIDE = { duration: SLIDE_MS, easing: Easing.bezier(...SLIDE_BEZIER) };
 
-type AnimatedStyle = ReturnType<typeof useAnimatedStyle>;
+/** The panel's offset, 0 when open and `distance` when collapsed, and the gestures that move it. */
+class PanelController {
+  readonly offset = new Animated.Value(0);
+  /** The chevron's turn: 0° open, 180° once the panel has moved down a little. */
+  readonly rotation = this.offset.interpolate({
+    inputRange: [0, CHEVRON_TURN_OFFSET],
+    outputRange: ['0deg', '180deg'],
+    extrapolate: 'clamp',
+  });
+  readonly responder: PanResponderInstance;
+  private position = 0;
+  private dragStart = 0;
+  private dragEndedAt = 0;
+  private expanded = true;
+  private distance = 0;
+  private locked = false;
+  private onChange: (expanded: boolean) => void = () => {};
+
+  constructor() {
+    this.offset.addListener(({ value }) => {
+      this.position = value;
+    });
+    const endDrag = (dy: number) => {
+      this.dragEndedAt = Date.now();
+      const end = dragEnd(dy);
+      if (end !== 'stay') this.slideTo(end === 'expand');
+    };
+    this.responder = PanResponder.create({
+      // Taken in the capture phase so a drag that starts on a button still moves the panel.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        !this.locked &&
+        gesture.numberActiveTouches <= 1 &&
+        Math.abs(gesture.dy) > DRAG_SLOP &&
+        Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderGrant: (_event, gesture) => {
+        this.offset.stopAnimation();
+        this.dragStart = this.position;
+        // The finger has already moved past the slop: the panel catches up at once.
+        this.offset.setValue(dragOffset(this.dragStart, gesture.dy, this.distance));
+      },
+      onPanResponderMove: (_event, gesture) => {
+        this.offset.setValue(dragOffset(this.dragStart, gesture.dy, this.distance));
+      },
+      onPanResponderRelease: (_event, gesture) => endDrag(gesture.dy),
+      onPanResponderTerminate: (_event, gesture) => endDrag(gesture.dy),
+    });
+  }
+
+  update(distance: number, locked: boolean, onChange: (expanded: boolean) => void): void {
+    this.locked = locked;
+    this.onChange = onChange;
+    const moved = distance !== this.distance;
+    this.distance = distance;
+    // The comment button arriving with the content makes the collapsed panel hide further.
+    if (moved && !this.expanded) this.slideTo(false);
+  }
+
+  slideTo(open: boolean): void {
+    this.expanded = open;
+    this.onChange(open);
+    Animated.timing(this.offset, {
+      toValue: open ? 0 : this.distance,
+      duration: SLIDE_MS,
+      easing: slideEasing,
+      useNativeDriver,
+    }).start();
+  }
+
+  /** The handle's press: does nothing while the content loads its first value. */
+  toggle(): void {
+    if (this.locked || Date.now() - this.dragEndedAt < CLICK_AFTER_DRAG_MS) return;
+    this.slideTo(!this.expanded);
+  }
+}
 
 export interface PanelMotion {
-  /** The panel's shift: 0 when open, the collapse distance when collapsed. */
-  panelStyle: AnimatedStyle;
-  /** The chevron's turn: 0° open, 180° once the panel has moved down a little. */
-  chevronStyle: AnimatedStyle;
+  offset: Animated.Value;
+  rotation: Animated.AnimatedInterpolation<string>;
   expanded: boolean;
   expand: () => void;
   collapse: () => void;
-  /** The handle's press: does nothing while the content loads its first value. */
   toggle: () => void;
-  /** The handle's press-in, which tells a drag's own click from a new press. */
-  pressIn: () => void;
-  /** One-finger vertical drags of the panel, also when they start on one of its buttons. */
-  gesture: PanGesture;
+  panHandlers: PanResponderInstance['panHandlers'];
 }
 
 /**
@@ -52,85 +101,24 @@ export interface PanelMotion {
  * (while the announcement loads its first value). The functions it yields never change.
  */
 export function usePanelMotion(distance: number, locked: boolean): PanelMotion {
-  const offset = useSharedValue(0);
-  const reach = useSharedValue(distance);
-  const dragStart = useSharedValue(0);
   const [expanded, setExpanded] = useState(true);
-  // What the JavaScript side needs between renders; never drawn, so a ref.
-  const state = useRef({ expanded: true, locked, dragEndedAt: 0, pressedAt: 0 });
-
-  const settle = useCallback((open: boolean) => {
-    state.current.expanded = open;
-    setExpanded(open);
-  }, []);
-
-  const slideTo = useCallback(
-    (open: boolean) => {
-      settle(open);
-      offset.set(withTiming(open ? 0 : reach.get(), SLIDE));
-    },
-    [offset, reach, settle],
-  );
-
-  const dragEnded = useCallback(
-    (end: DragEnd) => {
-      state.current.dragEndedAt = Date.now();
-      if (end !== 'stay') settle(end === 'expand');
-    },
-    [settle],
-  );
-
-  const gesture = usePanGesture({
-    testID: 'announcement.actions.drag',
-    enabled: !locked,
-    maxPointers: 1,
-    activeOffsetY: [-DRAG_SLOP, DRAG_SLOP],
-    // A finger that goes sideways first is not dragging the panel.
-    failOffsetX: [-DRAG_SLOP, DRAG_SLOP],
-    onActivate: (event) => {
-      'worklet';
-      cancelAnimation(offset);
-      dragStart.set(offset.get());
-      // The finger has already moved past the slop: the panel catches up at once.
-      offset.set(dragOffset(dragStart.get(), event.translationY, reach.get()));
-    },
-    onUpdate: (event) => {
-      'worklet';
-      offset.set(dragOffset(dragStart.get(), event.translationY, reach.get()));
-    },
-    onDeactivate: (event) => {
-      'worklet';
-      const end = dragEnd(event.translationY);
-      if (end !== 'stay') offset.set(withTiming(end === 'expand' ? 0 : reach.get(), SLIDE));
-      scheduleOnRN(dragEnded, end);
-    },
+  const [motion] = useState(() => {
+    const controller = new PanelController();
+    return {
+      controller,
+      offset: controller.offset,
+      rotation: controller.rotation,
+      expand: () => controller.slideTo(true),
+      collapse: () => controller.slideTo(false),
+      toggle: () => controller.toggle(),
+      panHandlers: controller.responder.panHandlers,
+    };
   });
+  const { controller, ...moves } = motion;
 
   useLayoutEffect(() => {
-    state.current.locked = locked;
-    const moved = distance !== reach.get();
-    reach.set(distance);
-    // The comment button arriving with the content makes the collapsed panel hide further.
-    if (moved && !state.current.expanded) offset.set(withTiming(distance, SLIDE));
-  }, [distance, locked, offset, reach]);
+    controller.update(distance, locked, setExpanded);
+  }, [controller, distance, locked]);
 
-  const expand = useCallback(() => slideTo(true), [slideTo]);
-  const collapse = useCallback(() => slideTo(false), [slideTo]);
-  const toggle = useCallback(() => {
-    const { locked: isLocked, dragEndedAt, pressedAt, expanded: open } = state.current;
-    const dragsClick = pressedAt <= dragEndedAt && Date.now() - dragEndedAt < CLICK_AFTER_DRAG_MS;
-    if (isLocked || dragsClick) return;
-    slideTo(!open);
-  }, [slideTo]);
-  const pressIn = useCallback(() => {
-    state.current.pressedAt = Date.now();
-  }, []);
-
-  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-  const chevronStyle = useAnimatedStyle(() => {
-    const turn = interpolate(offset.get(), [0, CHEVRON_TURN_OFFSET], [0, 180], Extrapolation.CLAMP);
-    return { transform: [{ rotate: `${turn}deg` }] };
-  });
-
-  return { panelStyle, chevronStyle, expanded, expand, collapse, toggle, pressIn, gesture };
+  return { ...moves, expanded };
 }
