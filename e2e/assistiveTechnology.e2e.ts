@@ -3,7 +3,7 @@
 // countdown's one name, the locked field's reason, and the frames' focus ring.
 import type { Locator, Page } from 'playwright-core';
 
-import { signInDirectly, waitForDrawerClosed } from './flows';
+import { signInDirectly, waitForDrawerClosed, waitUntilOpaque } from './flows';
 import { openApp, useBrowserSession } from './harness';
 
 /** The app's screens under the windows: the main region, out of reach while a window shows. */
@@ -264,19 +264,7 @@ describe('assistive technology in the browser', () => {
     const window = page.getByTestId('announcement.modal.love');
     await window.waitFor();
     // The window fades in: its stops are walked once it is fully drawn.
-    await window.evaluate(
-      (node) =>
-        new Promise<void>((resolve) => {
-          const opaque = () => {
-            for (let at: Element | null = node; at; at = at.parentElement) {
-              if (getComputedStyle(at).opacity !== '1') return false;
-            }
-            return true;
-          };
-          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await waitUntilOpaque(window);
     const windowStops = await tabStops(page, 4);
     expect(windowStops.filter((stop) => !stop.name || !stop.seen)).toEqual([]);
     expect(windowStops.map((stop) => stop.testId)).not.toContain('announcement.modal.backdrop');

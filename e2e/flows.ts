@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { apiBaseUrl, fetchFromServer, openApp, type OpenAppOptions } from './harness';
 
@@ -109,4 +109,21 @@ export async function customPageAnswers(page: Page, pagCodigo: number, html: str
     const envelope = (await response.json()) as Record<string, unknown>;
     await route.fulfill({ response, json: { ...envelope, data: html } });
   });
+}
+
+/** Waits until `target` and everything around it are fully opaque: a window that fades in is drawn. */
+export async function waitUntilOpaque(target: Locator): Promise<void> {
+  await target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            if (getComputedStyle(at).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilOpaque } from './flows';
 import {
   expectNoSeriousAxeViolations,
   openApp,
@@ -114,19 +115,7 @@ describe('sign-in in the browser', () => {
     const greeting = welcome.getByText('Hello, Ana');
     await greeting.waitFor({ timeout: 30_000 });
     // The window fades in and out: its texts are checked while it rests fully drawn.
-    await greeting.evaluate(
-      (node) =>
-        new Promise<void>((resolve) => {
-          const opaque = () => {
-            for (let at: Element | null = node; at; at = at.parentElement) {
-              if (getComputedStyle(at).opacity !== '1') return false;
-            }
-            return true;
-          };
-          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await waitUntilOpaque(greeting);
     await screenshot(page, 'welcome');
     await expectNoSeriousAxeViolations(page, '[data-testid="modal.welcome"]');
     await welcome.waitFor({ state: 'detached', timeout: 20_000 });
