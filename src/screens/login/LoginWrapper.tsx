@@ -10,6 +10,7 @@ import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
+import { useVersion } from '@/data/person';
 import { open } from '@/platform/opener';
 import { useAppSelector } from '@/store';
 import { readableColor } from '@/theme/readableColor';
@@ -21,7 +22,6 @@ import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { StepIndicator } from './StepIndicator';
 import { useHelpLink } from './useHelpLink';
 import { useKeyboardState } from './useKeyboardState';
-import { useVersion } from './useVersion';
 
 export const defaultLogo: ImageSourcePropType = require('@/assets/img/default-logo.png');
 
