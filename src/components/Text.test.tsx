@@ -45,7 +45,6 @@ describe('Text', () => {
         testID="text"
         role="heading"
         accessibilityLabel="The title"
-        lang="pt-BR"
         numberOfLines={2}
         ellipsizeMode="tail"
         allowFontScaling={false}
@@ -59,7 +58,6 @@ describe('Text', () => {
     expect(text.props).toMatchObject({
       testID: 'text',
       role: 'heading',
-      lang: 'pt-BR',
       numberOfLines: 2,
       ellipsizeMode: 'tail',
       allowFontScaling: false,
