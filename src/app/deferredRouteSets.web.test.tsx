@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { EAuthActionTypes, EApplicationActionTypes } from '@/core/enums';
+import { EAuthActionTypes, EApplicationActionTypes, EDbKeys } from '@/core/enums';
+import { localStore } from '@/core/localStore';
 import { AuthCreators } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -9,13 +10,21 @@ import { AppRoutes } from './AppRoutes';
 // The browser build's twin, with the route sets' code arriving when the test says so.
 jest.mock('./deferredRouteSets', () => jest.requireActual('./deferredRouteSets.web'));
 let paint: () => void = () => undefined;
+let frame: () => void = () => undefined;
 jest.mock('@/platform/firstPaint', () => ({
   afterFirstPaint: (callback: () => void) => {
     paint = callback;
     return () => undefined;
   },
+  afterFirstFrame: (callback: () => void) => {
+    frame = callback;
+    return () => undefined;
+  },
 }));
+// Counts the runs of the route sets' module: its code is fetched and run when it is first asked for.
+const mockRouteSetsRun = jest.fn();
 jest.mock('./RouteSets', () => {
+  mockRouteSetsRun();
   const { Text } = jest.requireActual('react-native');
   return {
     RouteSets: ({ signedIn }: { signedIn: boolean }) => (
@@ -43,6 +52,33 @@ describe('route sets in the browser build', () => {
   beforeEach(() => {
     automaticLogin.mockClear();
     paint = () => undefined;
+    frame = () => undefined;
+  });
+
+  // First in the file: the module runs once per test file.
+  it('have their code run after the first frame for a person signed in here before, else after the first paint', async () => {
+    const firstVisit = renderWithProviders(<AppRoutes />, {
+      preloadedState: { application: { isLoading: true } },
+    });
+    await act(async () => frame());
+    expect(mockRouteSetsRun).not.toHaveBeenCalled();
+    firstVisit.unmount();
+
+    await localStore.setItem(EDbKeys.APP_TOKEN, 'app-token');
+    try {
+      renderWithProviders(<AppRoutes />, { preloadedState: { application: { isLoading: true } } });
+      await act(async () => {});
+      expect(mockRouteSetsRun).not.toHaveBeenCalled();
+      await act(async () => frame());
+      expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('routes')).toBeNull();
+
+      await act(async () => paint());
+      expect(await screen.findByTestId('routes')).toHaveTextContent('signed out');
+      expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+    } finally {
+      await localStore.removeItem(EDbKeys.APP_TOKEN);
+    }
   });
 
   it('start the sign-in before their code is asked for, and draw after the first paint', async () => {

@@ -12,6 +12,7 @@ import { decodeHtml, prepareUri } from '@/core/utils';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import { statusStyles } from './statusStyles';
@@ -68,9 +69,9 @@ export function Welcome({ onAnimationEnd }: WelcomeProps) {
         role="heading"
         style={[
           styles.greeting,
+          textPresets.bold,
           {
             color: theme.colors.title,
-            fontFamily: theme.fonts.bold,
             transform: [{ translateY: translateYUserNameValue }],
           },
         ]}

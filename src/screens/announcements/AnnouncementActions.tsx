@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AnnouncementRecord } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { Icon, SolidIcons } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
 import { contrastText } from '@/core/utils';
@@ -19,7 +20,7 @@ import { collapseDistance, COLLAPSE_DELAY_MS } from './panelMotion';
 import { ReactionFace } from './ReactionFaces';
 import { ReactionModal } from './ReactionModal';
 import { NO_MODAL_OPEN, type Reaction, REACTIONS, type ReactionValue } from './reactions';
-import { usePanelMotion } from './usePanelMotion';
+import { DraggablePanel, TurningChevron, usePanelMotion } from './usePanelMotion';
 
 export interface AnnouncementActionsProps {
   /** The content record; absent until it has loaded (or when it could not be). */
@@ -57,13 +58,8 @@ function ReactionButton({ reaction, highlighted, onPress }: ReactionButtonProps)
       </View>
       {/* The label keeps its full colour, so that it stays readable beside a dimmed face. */}
       <Text
-        style={[
-          styles.reactionLabel,
-          {
-            color: theme.colors.text,
-            fontFamily: highlighted ? theme.fonts.bold : theme.fonts.regular,
-          },
-        ]}
+        preset={highlighted ? 'bold' : 'regular'}
+        style={[styles.reactionLabel, { color: theme.colors.text }]}
       >
         {label}
       </Text>
@@ -142,17 +138,13 @@ export function AnnouncementActions({
 
   return (
     <>
-      <Animated.View
+      <DraggablePanel
+        motion={motion}
         testID="announcement.actions"
-        {...motion.panHandlers}
         style={[
           styles.panel,
           defaultThemeShadow,
-          {
-            backgroundColor: theme.colors.footer,
-            paddingBottom: insets.bottom + scale(12),
-            transform: [{ translateY: motion.offset }],
-          },
+          { backgroundColor: theme.colors.footer, paddingBottom: insets.bottom + scale(12) },
         ]}
       >
         <Pressable
@@ -165,13 +157,14 @@ export function AnnouncementActions({
           hitSlop={8}
           style={styles.handle}
         >
-          <Animated.View style={{ transform: [{ rotate: motion.rotation }] }}>
+          <TurningChevron motion={motion} testID="announcement.actions.chevron">
             <Icon icon={SolidIcons.chevronDown} size={scale(18)} color={theme.colors.text} />
-          </Animated.View>
+          </TurningChevron>
         </Pressable>
         <Text
+          preset="bold"
           accessibilityRole="header"
-          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+          style={[styles.title, { color: theme.colors.title }]}
         >
           {get('components.announcements-actions.your-opinion-matters')}
         </Text>
@@ -198,18 +191,16 @@ export function AnnouncementActions({
             style={styles.commentButton}
           >
             <View style={[styles.badge, { backgroundColor: theme.colors.primary_dark }]}>
-              <Text style={[styles.badgeText, { color: badgeText, fontFamily: theme.fonts.bold }]}>
+              <Text preset="bold" style={[styles.badgeText, { color: badgeText }]}>
                 {count}
               </Text>
             </View>
-            <Text
-              style={[styles.commentLabel, { color: commentText, fontFamily: theme.fonts.regular }]}
-            >
+            <Text preset="regular" style={[styles.commentLabel, { color: commentText }]}>
               {get('components.announcements-actions.leave-your-comment')}
             </Text>
           </ButtonHighRelief>
         ) : null}
-      </Animated.View>
+      </DraggablePanel>
       {REACTIONS.map(({ value }) => (
         <ReactionModal
           key={value}

@@ -4,7 +4,6 @@ import {
   type ImageStyle,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -15,6 +14,7 @@ import { CardPressable } from '@/components/CardPressable';
 import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Text } from '@/components/Text';
 import { formatDate, prepareUri } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
@@ -123,14 +123,9 @@ export function CardTitle({
   const theme = useTheme();
   return (
     <DecodedText
+      preset="bold"
       numberOfLines={numberOfLines}
-      style={[
-        style,
-        {
-          color: isUnread(item) ? theme.colors.title : readTextColor(theme),
-          fontFamily: theme.fonts.bold,
-        },
-      ]}
+      style={[style, { color: isUnread(item) ? theme.colors.title : readTextColor(theme) }]}
     >
       {item.comTitulo ?? ''}
     </DecodedText>
@@ -141,7 +136,7 @@ export function CardTitle({
 export function CardNote({ style, children }: CardTextProps & { children: string }) {
   const theme = useTheme();
   return (
-    <Text style={[style, { color: readTextColor(theme), fontFamily: theme.fonts.regular }]}>
+    <Text preset="regular" style={[style, { color: readTextColor(theme) }]}>
       {children}
     </Text>
   );
