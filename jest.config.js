@@ -28,7 +28,8 @@ module.exports = {
         '\\.phone\\.test\\.tsx?$',
       ],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      // The gesture handler's own doubles of its native module and components.
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
       // Reanimated and Worklets pick their browser files under jest: their native ones need the UI thread.
       resolver: 'react-native-reanimated/jest/resolver',

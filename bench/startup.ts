@@ -7,7 +7,8 @@
 //   first card with no added latency / blank first paint.
 // Run with `npm run bench:start` (and `npm run bench:feed` runs it too); exits 1 when a goal is
 // missed. START_BENCH_RUNS sets the runs per latency (3); START_BENCH_SKIP_BUILD=1 uses the
-// builds as they are (dist-web/ and bench/results/start-blank/).
+// builds as they are (dist-web/ and bench/results/start-blank/); START_BENCH_WEB_DIR measures another
+// build of the app (one made with `--no-minify` names its functions in the profile).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -284,12 +285,19 @@ async function pairedRuns(
   return results;
 }
 
-/** One more start with no added latency, its script profile saved and its requests listed. */
+/**
+ * One more start, its script profile saved and its requests listed: with no added latency, or at
+ * START_BENCH_PROFILE_LATENCY ms per request.
+ */
 async function profiledStart(context: BrowserContext, target: Target): Promise<void> {
   const file = path.join(OUT, 'startup.cpuprofile');
-  const run = await oneStart(context, target, 0, (s) => s.cardPaintAt, { profileTo: file });
+  const latencyMs = Number(process.env.START_BENCH_PROFILE_LATENCY ?? 0);
+  const run = await oneStart(context, target, latencyMs, (s) => s.cardPaintAt, { profileTo: file });
   const origin = run.at - run.ms;
-  console.log(`profile of a start (first card at ${Math.round(run.ms)} ms) in ${file}; requests:`);
+  console.log(
+    `profile of a start at ${latencyMs} ms per request (first card at ${Math.round(run.ms)} ms) ` +
+      `in ${file}; requests:`,
+  );
   for (const r of run.requests) {
     console.log(
       `  ${String(Math.round(r.start - origin)).padStart(6)} - ${String(Math.round(r.end - origin)).padStart(6)} ms  ${requestName(r)}`,
@@ -332,9 +340,13 @@ async function coldStart(context: BrowserContext, target: Target) {
 }
 
 export async function measureStartup(runs = Number(process.env.START_BENCH_RUNS ?? 3)) {
-  if (process.env.START_BENCH_SKIP_BUILD !== '1') ensureWebBuild(ROOT, 'dist-web');
+  const webDir = process.env.START_BENCH_WEB_DIR;
+  if (!webDir && process.env.START_BENCH_SKIP_BUILD !== '1') ensureWebBuild(ROOT, 'dist-web');
   buildBlank();
-  const appTarget = await startTarget(path.join(ROOT, 'dist-web'), () => `${APP_ORIGIN}/`);
+  const appTarget = await startTarget(
+    path.resolve(ROOT, webDir ?? 'dist-web'),
+    () => `${APP_ORIGIN}/`,
+  );
   const blankTarget = await startTarget(BLANK_DIR, (proxy) => `${proxy.origin}/`);
   // The build talks to the demo client's address: the browser reaches it through the proxy.
   const mapped = `MAP ${new URL(APP_ORIGIN).host} 127.0.0.1:${appTarget.proxy.port}`;

@@ -5,6 +5,7 @@ import {
   appTokenOf,
   customPageAnswers,
   openDrawerEntry,
+  recordHanded,
   signInDirectly,
   waitForDrawerClosed,
   waitForWelcomeToEnd,
@@ -169,15 +170,7 @@ describe('no dead ends', () => {
 
   it('hands mail links and links for a new window to the system, and nothing else', async () => {
     const { page } = session;
-    // What the app hands to the browser to open, instead of opening it.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (address?: string | URL) => {
-        opened.push(String(address));
-        return null;
-      };
-    });
+    const { handed } = await recordHanded(page);
     await customPageAnswers(
       page,
       1,
@@ -195,9 +188,10 @@ describe('no dead ends', () => {
     await frame.getByText('Help centre').click();
     await frame.getByText('Not a link').click();
     await page.waitForTimeout(500);
-    await expect(
-      page.evaluate(() => (window as unknown as { opened: string[] }).opened),
-    ).resolves.toEqual(['mailto:comms@quendix.example', 'https://quendix.example/help']);
+    await expect(handed()).resolves.toEqual([
+      'mailto:comms@quendix.example',
+      'https://quendix.example/help',
+    ]);
     // The page stays where it was.
     await frame.getByText('Write to us').waitFor();
   });

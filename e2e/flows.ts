@@ -127,3 +127,37 @@ export async function waitUntilOpaque(target: Locator): Promise<void> {
       }),
   );
 }
+
+/**
+ * Keeps, in `window.opened`, what the app hands to the browser to open instead of opening it:
+ * new windows, and the addresses the tab itself is sent to (phone links), which the suite's
+ * browser has no app for.
+ */
+export async function recordHanded(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { destination, cancelable } = event as Event & {
+        destination: { url: string };
+        cancelable: boolean;
+      };
+      if (/^https?:/.test(destination.url) || !cancelable) return;
+      opened.push(destination.url);
+      event.preventDefault();
+    });
+  });
+  return {
+    handed: () => page.evaluate(() => (window as unknown as { opened: string[] }).opened),
+    whenHanded: (count: number) =>
+      page.waitForFunction(
+        (least) => (window as unknown as { opened: string[] }).opened.length >= least,
+        count,
+      ),
+  };
+}

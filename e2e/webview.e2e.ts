@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { customPageAnswers, signInDirectly, waitForDrawerClosed } from './flows';
+import { customPageAnswers, recordHanded, signInDirectly, waitForDrawerClosed } from './flows';
 import {
   APP_ORIGIN,
   expectNoSeriousAxeViolations,
@@ -109,40 +109,6 @@ const OPENED = [
   'mailto:hr@quendix.example',
   'msteams:/l/chat/0/0?users=hr@quendix.example',
 ];
-
-/**
- * Keeps, in `window.opened`, what the app hands to the browser to open instead of opening it:
- * new windows, and the addresses the tab itself is sent to (phone links), which the suite's
- * browser has no app for.
- */
-async function recordHanded(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      return null;
-    };
-    const { navigation } = window as unknown as { navigation: EventTarget };
-    navigation.addEventListener('navigate', (event) => {
-      const { destination, cancelable } = event as Event & {
-        destination: { url: string };
-        cancelable: boolean;
-      };
-      if (/^https?:/.test(destination.url) || !cancelable) return;
-      opened.push(destination.url);
-      event.preventDefault();
-    });
-  });
-  return {
-    handed: () => page.evaluate(() => (window as unknown as { opened: string[] }).opened),
-    whenHanded: (count: number) =>
-      page.waitForFunction(
-        (least) => (window as unknown as { opened: string[] }).opened.length >= least,
-        count,
-      ),
-  };
-}
 
 /**
  * The server's page with the links above at the top of its body (clear of the announcement's

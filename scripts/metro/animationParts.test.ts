@@ -123,7 +123,8 @@ describe('animation-library parts left out of the bundles', () => {
   it('leaves out nothing that the app or a package using the library takes by name', () => {
     const leftOut = new Set(parts.flatMap(({ request }) => reexportedNames(request)));
     const files = [
-      ...sourceFiles(path.join(ROOT, 'src')),
+      // Tests are never bundled: jest resolves the whole library, its jest helpers included.
+      ...sourceFiles(path.join(ROOT, 'src')).filter((file) => !/\.test\.tsx?$/.test(file)),
       ...runtimePackages().flatMap((name) => sourceFiles(path.join(MODULES, name))),
     ];
     const taken = namesTaken(files);

@@ -9,13 +9,21 @@ import { AppRoutes } from './AppRoutes';
 // The browser build's twin, with the route sets' code arriving when the test says so.
 jest.mock('./deferredRouteSets', () => jest.requireActual('./deferredRouteSets.web'));
 let paint: () => void = () => undefined;
+let frame: () => void = () => undefined;
 jest.mock('@/platform/firstPaint', () => ({
   afterFirstPaint: (callback: () => void) => {
     paint = callback;
     return () => undefined;
   },
+  afterFirstFrame: (callback: () => void) => {
+    frame = callback;
+    return () => undefined;
+  },
 }));
+// Counts the runs of the route sets' module: its code is fetched and run when it is first asked for.
+const mockRouteSetsRun = jest.fn();
 jest.mock('./RouteSets', () => {
+  mockRouteSetsRun();
   const { Text } = jest.requireActual('react-native');
   return {
     RouteSets: ({ signedIn }: { signedIn: boolean }) => (
@@ -43,6 +51,22 @@ describe('route sets in the browser build', () => {
   beforeEach(() => {
     automaticLogin.mockClear();
     paint = () => undefined;
+    frame = () => undefined;
+  });
+
+  // First in the file: the module runs once per test file.
+  it('have their code fetched and run after the first frame, and drawn only after the first paint', async () => {
+    renderWithProviders(<AppRoutes />, { preloadedState: { application: { isLoading: true } } });
+    await act(async () => {});
+    expect(mockRouteSetsRun).not.toHaveBeenCalled();
+
+    await act(async () => frame());
+    expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('routes')).toBeNull();
+
+    await act(async () => paint());
+    expect(await screen.findByTestId('routes')).toHaveTextContent('signed out');
+    expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
   });
 
   it('start the sign-in before their code is asked for, and draw after the first paint', async () => {

@@ -2,12 +2,13 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { ScreenLoading } from '@/components/lazyScreen';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
-import { afterFirstPaint } from '@/platform/firstPaint';
+import { afterFirstFrame, afterFirstPaint } from '@/platform/firstPaint';
 
 import type { RouteSetsProps } from './RouteSets';
 
 // Navigation, both route sets and the query cache are no part of the first window: their code is a
-// chunk of its own, fetched once that window is drawn, while the start's sign-in requests run.
+// chunk of its own, fetched and run once the page's first frame is drawn, while the start's sign-in
+// requests run, and drawn once the first window shows (or is no longer needed).
 let loadedRouteSets: ComponentType<RouteSetsProps> | undefined;
 let routeSetsCode: Promise<ComponentType<RouteSetsProps>> | undefined;
 
@@ -78,6 +79,9 @@ export function useRouteSetsShown(needed: boolean): boolean {
   const [painted, setPainted] = useState(false);
   const [wasNeeded, setWasNeeded] = useState(needed);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
+  // The code is not drawn before the first window shows, but it need not wait for that window's
+  // opening delay to be fetched and run: the sign-in's round trips leave the page idle meanwhile.
+  useEffect(() => afterFirstFrame(() => void loadRouteSets().catch(() => undefined)), []);
   if (needed && !wasNeeded) setWasNeeded(true);
   return painted || needed || wasNeeded;
 }

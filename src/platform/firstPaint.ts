@@ -6,3 +6,6 @@ export function afterFirstPaint(callback: () => void): () => void {
   const frame = requestAnimationFrame(() => callback());
   return () => cancelAnimationFrame(frame);
 }
+
+/** Calls `callback` once the app has drawn its first frame; returns a cancel. */
+export const afterFirstFrame = afterFirstPaint;

@@ -60,3 +60,19 @@ function showsText(): boolean | undefined {
   }
   return false;
 }
+
+/**
+ * Calls `callback` once the browser has drawn the page's first frame (the task after the first
+ * animation frame), text or not; returns a cancel. For work that the first content must not wait
+ * for but that need not wait for that content either.
+ */
+export function afterFirstFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -65,9 +66,12 @@ export function createTestQueryClient(): QueryClient {
   });
 }
 
+const GESTURE_ROOT_STYLE = { flex: 1 };
+
 /**
- * Draws `ui` as a screen of a stack inside the app's providers: store, theme, safe area,
- * navigation container (bound to the app's navigation reference), query client and modal stack.
+ * Draws `ui` as a screen of a stack inside the app's providers: gesture root, store, theme, safe
+ * area, navigation container (bound to the app's navigation reference), query client and modal
+ * stack.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
   const {
@@ -80,7 +84,7 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
     restoreStoredTheme = false,
     ...renderOptions
   } = options;
-  const tree = (subject: ReactElement) => (
+  const providers = (subject: ReactElement) => (
     <Provider store={store}>
       <ThemedWrapper restoreStoredTheme={restoreStoredTheme}>
         <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
@@ -105,6 +109,10 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
         </SafeAreaProvider>
       </ThemedWrapper>
     </Provider>
+  );
+  // Gestures (the reactions panel's drag) need the gesture handler's root, as in the app.
+  const tree = (subject: ReactElement) => (
+    <GestureHandlerRootView style={GESTURE_ROOT_STYLE}>{providers(subject)}</GestureHandlerRootView>
   );
 
   const result = render(tree(ui), renderOptions);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ENDPOINTS } from '@/api/endpoints';
@@ -19,7 +19,7 @@ import { collapseDistance, COLLAPSE_DELAY_MS } from './panelMotion';
 import { ReactionFace } from './ReactionFaces';
 import { ReactionModal } from './ReactionModal';
 import { NO_MODAL_OPEN, type Reaction, REACTIONS, type ReactionValue } from './reactions';
-import { usePanelMotion } from './usePanelMotion';
+import { DraggablePanel, TurningChevron, usePanelMotion } from './usePanelMotion';
 
 export interface AnnouncementActionsProps {
   /** The content record; absent until it has loaded (or when it could not be). */
@@ -141,17 +141,13 @@ export function AnnouncementActions({
 
   return (
     <>
-      <Animated.View
+      <DraggablePanel
+        motion={motion}
         testID="announcement.actions"
-        {...motion.panHandlers}
         style={[
           styles.panel,
           defaultThemeShadow,
-          {
-            backgroundColor: theme.colors.footer,
-            paddingBottom: insets.bottom + scale(12),
-            transform: [{ translateY: motion.offset }],
-          },
+          { backgroundColor: theme.colors.footer, paddingBottom: insets.bottom + scale(12) },
         ]}
       >
         <Pressable
@@ -164,9 +160,9 @@ export function AnnouncementActions({
           hitSlop={8}
           style={styles.handle}
         >
-          <Animated.View style={{ transform: [{ rotate: motion.rotation }] }}>
+          <TurningChevron motion={motion} testID="announcement.actions.chevron">
             <Icon icon={SolidIcons.chevronDown} size={scale(18)} color={theme.colors.text} />
-          </Animated.View>
+          </TurningChevron>
         </Pressable>
         <Text
           accessibilityRole="header"
@@ -208,7 +204,7 @@ export function AnnouncementActions({
             </Text>
           </ButtonHighRelief>
         ) : null}
-      </Animated.View>
+      </DraggablePanel>
       {REACTIONS.map(({ value }) => (
         <ReactionModal
           key={value}

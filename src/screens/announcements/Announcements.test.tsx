@@ -1,7 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type ViewStyle } from 'react-native';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord } from '@/api/types';
@@ -9,6 +15,7 @@ import type { CustomWebViewProps } from '@/components/webview/CustomWebView';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Announcements } from './Announcements';
+import { collapseDistance } from './panelMotion';
 
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {
@@ -338,11 +345,92 @@ describe('the panel', () => {
     expect(isExpanded()).toBe(false);
   });
 
-  it('ignores the handle while the content loads its first value', async () => {
+  /** The panel's pan as the gesture handler reports a finger's steps from the UI thread. */
+  function finger() {
+    const pan = createGestureController(getByGestureTestId('announcement.actions.drag'));
+    // What the UI thread hands back to JavaScript arrives as a (faked) microtask.
+    const step = (move: () => void) =>
+      act(async () => {
+        move();
+        jest.advanceTimersByTime(0);
+      });
+    return {
+      down: (translationY: number) =>
+        step(() => {
+          pan.begin();
+          pan.activate({ translationY });
+        }),
+      move: (translationY: number) => step(() => pan.update({ translationY })),
+      up: (translationY: number) => step(() => pan.end({ translationY })),
+    };
+  }
+  // Declared with the browser build's signature; under jest (a phone platform) it reads a view's
+  // current animated style.
+  const animatedStyleOf = getAnimatedStyle as unknown as (view: ReactTestInstance) => ViewStyle;
+  const transformOf = (testID: string) =>
+    (animatedStyleOf(screen.getByTestId(testID)).transform ?? []) as Record<string, unknown>[];
+  const shift = () => transformOf('announcement.actions')[0]?.translateY;
+  const chevronTurn = () => transformOf('announcement.actions.chevron')[0]?.rotate;
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('follows one finger between open and collapsed, and slides on from where it is let go', async () => {
+    serve(announcement());
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    const hidden = collapseDistance(announcement());
+    expect([shift(), chevronTurn()]).toEqual([0, '0deg']);
+
+    const drag = finger();
+    await drag.down(5);
+    // The chevron turns with the offset, all the way round at 10.
+    expect([shift(), chevronTurn()]).toEqual([5, '90deg']);
+    await drag.move(-40);
+    expect([shift(), chevronTurn()]).toEqual([0, '0deg']);
+    await drag.move(hidden + 50);
+    expect([shift(), chevronTurn()]).toEqual([hidden, '180deg']);
+    await drag.move(30);
+    await drag.up(30);
+    expect(isExpanded()).toBe(false);
+    // The slide's curve covers most of the way in its first half.
+    await wait(100);
+    expect(shift()).toBeGreaterThan(30 + (hidden - 30) * 0.8);
+    expect(shift()).toBeLessThan(hidden);
+    await wait(100);
+    expect(shift()).toBe(hidden);
+
+    const back = finger();
+    await back.down(-20);
+    expect(shift()).toBe(hidden - 20);
+    await back.up(-20);
+    expect(isExpanded()).toBe(true);
+    await wait(200);
+    expect(shift()).toBe(0);
+
+    // A drag that ends where it began leaves the panel where it is.
+    const there = finger();
+    await there.down(40);
+    await there.move(0);
+    await there.up(0);
+    await wait(200);
+    expect([isExpanded(), shift()]).toEqual([true, 0]);
+
+    // The handle's press cancelled by a drag never arrives: a press right after one is the person's.
+    fireEvent.press(screen.getByTestId('announcement.actions.handle'));
+    expect(isExpanded()).toBe(false);
+    await wait(200);
+    expect(shift()).toBe(hidden);
+  });
+
+  it('ignores the handle and drags while the content loads its first value', async () => {
     endpoints.getAnnouncementContent.mockImplementation(() => new Promise(() => {}));
     renderAnnouncement();
     fireEvent.press(screen.getByTestId('announcement.actions.handle'));
     expect(isExpanded()).toBe(true);
+    const drag = finger();
+    await drag.down(40);
+    await drag.up(90);
+    await wait(200);
+    expect([isExpanded(), shift()]).toEqual([true, 0]);
   });
 
   it('leaving the screen cancels the timer', async () => {

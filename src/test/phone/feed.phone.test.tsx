@@ -57,6 +57,13 @@ describe('the feed on the phone', () => {
       expect(page?.props.source?.html ?? '').toMatch(/<(h1|p)\b/);
     });
 
+    // The reactions panel goes down a second after the page shows; a finger drags it back up.
+    const expanded = async () =>
+      (await app.find('announcement.actions.handle')).props.accessibilityState.expanded;
+    await app.until(async () => expect(await expanded()).toBe(false));
+    await app.drag('announcement.actions.drag', [0, -40, -90]);
+    await app.until(async () => expect(await expanded()).toBe(true));
+
     await app.press('announcement.reaction.love');
     await app.find('announcement.modal.love');
     await app.press('announcement.modal.love.close');

@@ -114,6 +114,8 @@ export interface PhoneApp {
   longPress(target: string | ReactTestInstance, duration?: number): Promise<void>;
   /** Types into a field, as the keyboard hands the whole text over. */
   type(target: string | ReactTestInstance, text: string): Promise<void>;
+  /** One finger moves a gesture handler's pan through these vertical steps, as the UI thread reports it. */
+  drag(gestureTestID: string, translationsY: number[]): Promise<void>;
   /** Fires an event of an element's own (a view's native event, a list's scroll). */
   fire(target: string | ReactTestInstance, event: string, ...args: unknown[]): Promise<void>;
   /**
@@ -347,6 +349,20 @@ export async function startApp(): Promise<PhoneApp> {
       await act(async () => {
         fireEvent.changeText(node, text);
       });
+    },
+    drag: async (gestureTestID, translationsY) => {
+      // The gesture handler of this start's modules, where the app's gestures are registered.
+      const gestures = jest.requireActual<typeof import('react-native-gesture-handler/jest-utils')>(
+        'react-native-gesture-handler/jest-utils',
+      );
+      const pan = await waitFor(() => gestures.getByGestureTestId(gestureTestID));
+      await act(async () => {
+        gestures.fireGestureHandler(
+          pan,
+          translationsY.map((translationY) => ({ translationY })),
+        );
+      });
+      await settle();
     },
     fire: async (target, event, ...args) => {
       const node = await element(target);

@@ -1,10 +1,20 @@
+// The reactions panel's motion in the browser: React Native's own animation and responder, which
+// the page already carries. The phones' twin (usePanelMotion.tsx) drags on the UI thread with the
+// animation library, which the browser build leaves out.
 import { useLayoutEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, type PanResponderInstance, Platform } from 'react-native';
+import { Animated, Easing, PanResponder, type PanResponderInstance } from 'react-native';
 
 import { CHEVRON_TURN_OFFSET, dragEnd, dragOffset, SLIDE_BEZIER, SLIDE_MS } from './panelMotion';
+import type {
+  DraggablePanelProps as PhonePanelProps,
+  PanelControls,
+  TurningChevronProps as PhoneChevronProps,
+} from './usePanelMotion';
+
+export type { PanelControls } from './usePanelMotion';
 
 // The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = false;
 const slideEasing = Easing.bezier(...SLIDE_BEZIER);
 // Movement below this is a press on a button of the panel, not a drag.
 const DRAG_SLOP = 6;
@@ -86,13 +96,9 @@ class PanelController {
   }
 }
 
-export interface PanelMotion {
+export interface PanelMotion extends PanelControls {
   offset: Animated.Value;
   rotation: Animated.AnimatedInterpolation<string>;
-  expanded: boolean;
-  expand: () => void;
-  collapse: () => void;
-  toggle: () => void;
   panHandlers: PanResponderInstance['panHandlers'];
 }
 
@@ -121,4 +127,34 @@ export function usePanelMotion(distance: number, locked: boolean): PanelMotion {
   }, [controller, distance, locked]);
 
   return { ...moves, expanded };
+}
+
+export interface DraggablePanelProps extends Omit<PhonePanelProps, 'motion'> {
+  motion: PanelMotion;
+}
+
+/** The panel's view: moved by `motion`, and dragged by one finger anywhere on it. */
+export function DraggablePanel({ motion, testID, style, children }: DraggablePanelProps) {
+  return (
+    <Animated.View
+      testID={testID}
+      {...motion.panHandlers}
+      style={[style, { transform: [{ translateY: motion.offset }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface TurningChevronProps extends Omit<PhoneChevronProps, 'motion'> {
+  motion: PanelMotion;
+}
+
+/** The handle's chevron, turned by the panel's offset. */
+export function TurningChevron({ motion, testID, children }: TurningChevronProps) {
+  return (
+    <Animated.View testID={testID} style={{ transform: [{ rotate: motion.rotation }] }}>
+      {children}
+    </Animated.View>
+  );
 }
