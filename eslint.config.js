@@ -84,6 +84,45 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts take their faces from the theme's presets: React Native's text only inside the text
+    // primitive, and no font family written out in the screens and widgets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw texts with Text from '@/components/Text' and a preset.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...missingIntlRules,
+        {
+          selector:
+            ":matches(MemberExpression, JSXMemberExpression)[object.name='Animated'][property.name='Text']",
+          message: 'Animate the text primitive: Animated.createAnimatedComponent(Text).',
+        },
+        {
+          selector: "Property[key.name='fontFamily']",
+          message:
+            "A text's face is a preset: Text's `preset`, or textPresets from '@/theme/typography'.",
+        },
+      ],
+    },
+  },
+  {
+    // The faces themselves.
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...missingIntlRules] },
+  },
+  {
     // The layers import downwards only; app/ is the one place that sees every layer. Tests may
     // draw whole screens through the shared render helper. Build scripts run in Node and share
     // only the build settings with the app.

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { EAuthActionTypes, EApplicationActionTypes } from '@/core/enums';
+import { EAuthActionTypes, EApplicationActionTypes, EDbKeys } from '@/core/enums';
+import { localStore } from '@/core/localStore';
 import { AuthCreators } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -55,18 +56,29 @@ describe('route sets in the browser build', () => {
   });
 
   // First in the file: the module runs once per test file.
-  it('have their code fetched and run after the first frame, and drawn only after the first paint', async () => {
-    renderWithProviders(<AppRoutes />, { preloadedState: { application: { isLoading: true } } });
-    await act(async () => {});
-    expect(mockRouteSetsRun).not.toHaveBeenCalled();
-
+  it('have their code run after the first frame for a person signed in here before, else after the first paint', async () => {
+    const firstVisit = renderWithProviders(<AppRoutes />, {
+      preloadedState: { application: { isLoading: true } },
+    });
     await act(async () => frame());
-    expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('routes')).toBeNull();
+    expect(mockRouteSetsRun).not.toHaveBeenCalled();
+    firstVisit.unmount();
 
-    await act(async () => paint());
-    expect(await screen.findByTestId('routes')).toHaveTextContent('signed out');
-    expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+    await localStore.setItem(EDbKeys.APP_TOKEN, 'app-token');
+    try {
+      renderWithProviders(<AppRoutes />, { preloadedState: { application: { isLoading: true } } });
+      await act(async () => {});
+      expect(mockRouteSetsRun).not.toHaveBeenCalled();
+      await act(async () => frame());
+      expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('routes')).toBeNull();
+
+      await act(async () => paint());
+      expect(await screen.findByTestId('routes')).toHaveTextContent('signed out');
+      expect(mockRouteSetsRun).toHaveBeenCalledTimes(1);
+    } finally {
+      await localStore.removeItem(EDbKeys.APP_TOKEN);
+    }
   });
 
   it('start the sign-in before their code is asked for, and draw after the first paint', async () => {

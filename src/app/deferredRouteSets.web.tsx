@@ -2,13 +2,15 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { ScreenLoading } from '@/components/lazyScreen';
 import { ScreenErrorBoundary } from '@/components/ScreenErrorBoundary';
+import { EDbKeys } from '@/core/enums';
+import { localStore } from '@/core/localStore';
 import { afterFirstFrame, afterFirstPaint } from '@/platform/firstPaint';
 
 import type { RouteSetsProps } from './RouteSets';
 
 // Navigation, both route sets and the query cache are no part of the first window: their code is a
-// chunk of its own, fetched and run once the page's first frame is drawn, while the start's sign-in
-// requests run, and drawn once the first window shows (or is no longer needed).
+// chunk of its own, fetched once that window is drawn, while the start's sign-in requests run (for a
+// person signed in here before, already once the page's first frame is drawn).
 let loadedRouteSets: ComponentType<RouteSetsProps> | undefined;
 let routeSetsCode: Promise<ComponentType<RouteSetsProps>> | undefined;
 
@@ -22,6 +24,14 @@ function loadRouteSets(): Promise<ComponentType<RouteSetsProps>> {
     },
   );
   return routeSetsCode;
+}
+
+async function loadForReturningPerson(): Promise<void> {
+  try {
+    if (await localStore.getItem(EDbKeys.APP_TOKEN)) await loadRouteSets();
+  } catch {
+    // Drawing them fetches again, and shows the failure.
+  }
 }
 
 interface Code {
@@ -79,9 +89,11 @@ export function useRouteSetsShown(needed: boolean): boolean {
   const [painted, setPainted] = useState(false);
   const [wasNeeded, setWasNeeded] = useState(needed);
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
-  // The code is not drawn before the first window shows, but it need not wait for that window's
-  // opening delay to be fetched and run: the sign-in's round trips leave the page idle meanwhile.
-  useEffect(() => afterFirstFrame(() => void loadRouteSets().catch(() => undefined)), []);
+  // A person signed in here before goes to the feed: the code need not wait for the loading
+  // window's opening delay, in which the sign-in's round trips leave the page idle, and their
+  // browser most likely holds it already. A first visit fetches it after the first window, so that
+  // it does not take the network from that window's own files.
+  useEffect(() => afterFirstFrame(() => void loadForReturningPerson()), []);
   if (needed && !wasNeeded) setWasNeeded(true);
   return painted || needed || wasNeeded;
 }

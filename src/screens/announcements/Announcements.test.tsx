@@ -421,6 +421,20 @@ describe('the panel', () => {
     expect(shift()).toBe(hidden);
   });
 
+  it('collapsed, hides further at once when a reload brings the comment button', async () => {
+    const server = serve(announcement({ comComments: false }));
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    await wait(1200);
+    expect(shift()).toBe(collapseDistance(announcement({ comComments: false })));
+    server.update({ comComments: true });
+    // A reaction reloads the record; the collapse timer it restarts is a second away.
+    fireEvent.press(screen.getByTestId('announcement.reaction.meh'));
+    await screen.findByTestId('announcement.comment.button');
+    await wait(200);
+    expect(shift()).toBe(collapseDistance(announcement()));
+  });
+
   it('ignores the handle and drags while the content loads its first value', async () => {
     endpoints.getAnnouncementContent.mockImplementation(() => new Promise(() => {}));
     renderAnnouncement();

@@ -5,7 +5,6 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -16,6 +15,7 @@ import { CardPressable } from '@/components/CardPressable';
 import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Text } from '@/components/Text';
 import { formatDate, prepareUri } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
@@ -133,14 +133,9 @@ export function CardTitle({
   const theme = useTheme();
   return (
     <DecodedText
+      preset="bold"
       numberOfLines={numberOfLines}
-      style={[
-        style,
-        {
-          color: isUnread(item) ? theme.colors.title : readTextColor(theme),
-          fontFamily: theme.fonts.bold,
-        },
-      ]}
+      style={[style, { color: isUnread(item) ? theme.colors.title : readTextColor(theme) }]}
     >
       {item.comTitulo ?? ''}
     </DecodedText>
@@ -151,7 +146,7 @@ export function CardTitle({
 export function CardNote({ style, children }: CardTextProps & { children: string }) {
   const theme = useTheme();
   return (
-    <Text style={[style, { color: readTextColor(theme), fontFamily: theme.fonts.regular }]}>
+    <Text preset="regular" style={[style, { color: readTextColor(theme) }]}>
       {children}
     </Text>
   );

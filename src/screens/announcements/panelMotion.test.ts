@@ -1,3 +1,5 @@
+import { isWorkletFunction } from 'react-native-worklets';
+
 import { collapseDistance, dragEnd, dragOffset } from './panelMotion';
 
 describe('the reactions panel motion', () => {
@@ -26,5 +28,14 @@ describe('the reactions panel motion', () => {
     [0, 'stay'],
   ])('a drag of %i ends with %s', (dy, end) => {
     expect(dragEnd(dy)).toBe(end);
+  });
+
+  // A plain function called from the UI thread stops the app on a phone; jest runs worklets on the
+  // JavaScript thread and would not notice.
+  it.each([
+    ['dragOffset', dragOffset],
+    ['dragEnd', dragEnd],
+  ])('%s can run on the UI thread', (_name, rule) => {
+    expect(isWorkletFunction(rule)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 // The reactions panel's motion rules: how far it hides, how a drag ends, how long it stays open.
+// The drag rules are worklets: on the phones the finger's pan runs them on the UI thread.
 import type { AnnouncementRecord } from '@/api/types';
 import { scale } from '@/theme/scale';
 
@@ -19,6 +20,7 @@ export function collapseDistance(content: AnnouncementRecord | null | undefined)
 
 /** The offset a drag of `dy` from `start` gives, held between open (0) and collapsed. */
 export function dragOffset(start: number, dy: number, distance: number): number {
+  'worklet';
   return Math.min(Math.max(start + dy, 0), distance);
 }
 
@@ -26,6 +28,7 @@ export type DragEnd = 'collapse' | 'expand' | 'stay';
 
 /** A drag ends by collapsing when the finger moved down, by opening when it moved up. */
 export function dragEnd(dy: number): DragEnd {
+  'worklet';
   if (dy > 0) return 'collapse';
   if (dy < 0) return 'expand';
   return 'stay';

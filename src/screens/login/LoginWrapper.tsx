@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminButton } from '@/components/AdminButton';
@@ -8,6 +8,7 @@ import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
 import { open } from '@/platform/opener';
@@ -89,10 +90,11 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
           </HideWhileKeyboarding>
           <HideWhileKeyboarding>
             <Text
+              preset="regular"
               role="heading"
               aria-level={1}
               testID="login.title"
-              style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.regular }]}
+              style={[styles.title, { color: theme.colors.title }]}
             >
               {title}
             </Text>
@@ -107,12 +109,12 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
             <View style={styles.footer}>
               {helpLink ? <HelpButton onPress={() => void open(helpLink)} /> : null}
               <Text
+                preset="regular"
                 testID="login.version"
                 style={[
                   styles.version,
                   {
                     color: readableColor(theme.colors.text_light, theme.colors.background),
-                    fontFamily: theme.fonts.regular,
                   },
                 ]}
               >

@@ -1,0 +1,31 @@
+// Written by `node scripts/metro/errorReportAttributes.js` (see errorReportAttributes.js): the names
+// that the error-report library's packages import from @sentry/conventions/attributes, with its values.
+exports.GEN_AI_EMBEDDINGS_INPUT = 'gen_ai.embeddings.input';
+exports.GEN_AI_INPUT_MESSAGES = 'gen_ai.input.messages';
+exports.GEN_AI_OPERATION_NAME = 'gen_ai.operation.name';
+exports.GEN_AI_PROVIDER_NAME = 'gen_ai.provider.name';
+exports.GEN_AI_REQUEST_FREQUENCY_PENALTY = 'gen_ai.request.frequency_penalty';
+exports.GEN_AI_REQUEST_MAX_TOKENS = 'gen_ai.request.max_tokens';
+exports.GEN_AI_REQUEST_MODEL = 'gen_ai.request.model';
+exports.GEN_AI_REQUEST_PRESENCE_PENALTY = 'gen_ai.request.presence_penalty';
+exports.GEN_AI_REQUEST_TEMPERATURE = 'gen_ai.request.temperature';
+exports.GEN_AI_REQUEST_TOP_K = 'gen_ai.request.top_k';
+exports.GEN_AI_REQUEST_TOP_P = 'gen_ai.request.top_p';
+exports.GEN_AI_SYSTEM_INSTRUCTIONS = 'gen_ai.system_instructions';
+exports.GRAPHQL_DOCUMENT = 'graphql.document';
+exports.HTTP_REQUEST_HEADER_KEY_BASE = 'http.request.header';
+exports.HTTP_URL = 'http.url';
+exports.PARAMS_KEY_BASE = 'params';
+exports.SENTRY_OP = 'sentry.op';
+exports.SENTRY_SDK_NAME = 'sentry.sdk.name';
+exports.SENTRY_SDK_VERSION = 'sentry.sdk.version';
+exports.SENTRY_SEGMENT_ID = 'sentry.segment.id';
+exports.SENTRY_SEGMENT_NAME = 'sentry.segment.name';
+exports.SENTRY_TRACE_LIFECYCLE = 'sentry.trace_lifecycle';
+exports.SENTRY_TRANSACTION = 'sentry.transaction';
+exports.URL_FULL = 'url.full';
+exports.URL_PATH = 'url.path';
+exports.URL_PATH_PARAMETER_KEY_BASE = 'url.path.parameter';
+exports.URL_QUERY = 'url.query';
+exports.URL_TEMPLATE = 'url.template';
+exports.USER_AGENT_ORIGINAL = 'user_agent.original';
