@@ -108,6 +108,11 @@ module.exports = defineConfig([
         'error',
         ...missingIntlRules,
         {
+          selector:
+            ":matches(MemberExpression, JSXMemberExpression)[object.name='Animated'][property.name='Text']",
+          message: 'Animate the text primitive: Animated.createAnimatedComponent(Text).',
+        },
+        {
           selector: "Property[key.name='fontFamily']",
           message:
             "A text's face is a preset: Text's `preset`, or textPresets from '@/theme/typography'.",
