@@ -297,6 +297,25 @@ describe('reactions', () => {
     expect(webViewInputs().category).toBe('News');
   });
 
+  it('a refused reaction does not take back a later one', async () => {
+    serve(announcement());
+    renderAnnouncement();
+    await waitFor(() => expect(webViewInputs().isLoading).toBe(false));
+    let refuse: (failure: Error) => void = () => {};
+    endpoints.setAnnouncementReaction.mockImplementationOnce(
+      () => new Promise((resolve) => (refuse = resolve)),
+    );
+    endpoints.getAnnouncementContent.mockImplementation(async () => new Error('Network Error'));
+    fireEvent.press(screen.getByTestId('announcement.reaction.love'));
+    fireEvent.press(screen.getByTestId('announcement.reaction.sad'));
+    await waitFor(() => expect(endpoints.setAnnouncementReaction).toHaveBeenCalledTimes(2));
+    await act(async () => refuse(new Error('Request failed with status code 409')));
+    await waitFor(() => expect(contentLoads()).toBe(3));
+    // Lets the cache hand over whatever the refusal left in it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(selectedReactions()).toEqual(['sad']);
+  });
+
   it.each([
     ['close button', 'announcement.modal.meh.close'],
     ['backdrop', 'announcement.modal.backdrop'],
