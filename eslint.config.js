@@ -136,6 +136,7 @@ module.exports = defineConfig([
       'src/theme/**',
       'src/screens/**',
       'src/data/**',
+      'src/navigation/**',
       'scripts/**',
     ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -203,6 +204,13 @@ module.exports = defineConfig([
               ],
               message:
                 'data/ holds the reads and writes of the server: no screen, widget or store.',
+            },
+            {
+              // The route table is the one place that takes the screens themselves.
+              target: './src/navigation/!(signedInScreens).{ts,tsx}',
+              from: './src/screens',
+              message:
+                'The navigation takes data hooks and shared widgets; only signedInScreens.ts takes screens.',
             },
             // Each screen folder stays out of the others' files.
             ...SCREEN_FOLDERS.map((folder) => ({
