@@ -32,6 +32,9 @@ const missingIntlRules = HERMES_MISSING_INTL.flatMap((member) => {
   ];
 });
 
+// Screens share through data/ and components/ only.
+const SCREEN_FOLDERS = ['admin', 'announcements', 'comments', 'login', 'pages'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -82,6 +85,45 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': ['error', ...missingIntlRules],
     },
+  },
+  {
+    // Texts take their faces from the theme's presets: React Native's text only inside the text
+    // primitive, and no font family written out in the screens and widgets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Text.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw texts with Text from '@/components/Text' and a preset.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...missingIntlRules,
+        {
+          selector:
+            ":matches(MemberExpression, JSXMemberExpression)[object.name='Animated'][property.name='Text']",
+          message: 'Animate the text primitive: Animated.createAnimatedComponent(Text).',
+        },
+        {
+          selector: "Property[key.name='fontFamily']",
+          message:
+            "A text's face is a preset: Text's `preset`, or textPresets from '@/theme/typography'.",
+        },
+      ],
+    },
+  },
+  {
+    // The faces themselves.
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...missingIntlRules] },
   },
   {
     // The layers import downwards only; app/ is the one place that sees every layer. Tests may
@@ -162,17 +204,15 @@ module.exports = defineConfig([
               message:
                 'data/ holds the reads and writes of the server: no screen, widget or store.',
             },
-            {
-              target: './src/screens/comments',
-              from: [
-                './src/screens/announcements',
-                './src/screens/admin',
-                './src/screens/login',
-                './src/screens/pages',
-              ],
+            // Each screen folder stays out of the others' files.
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `./src/screens/${folder}`,
+              from: SCREEN_FOLDERS.filter((other) => other !== folder).map(
+                (other) => `./src/screens/${other}`,
+              ),
               message:
                 'A screen takes data hooks and shared widgets, never another screen’s files.',
-            },
+            })),
             {
               target: './scripts',
               from: './src',

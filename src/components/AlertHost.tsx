@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import {
   closeAlert as close,
   type PendingAlert,
@@ -63,19 +64,15 @@ export function AlertHost() {
         >
           {current.title ? (
             <Text
+              preset="bold"
               role="heading"
-              style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+              style={[styles.title, { color: theme.colors.title }]}
             >
               {current.title}
             </Text>
           ) : null}
           {current.message ? (
-            <Text
-              style={[
-                styles.message,
-                { color: theme.colors.text, fontFamily: theme.fonts.regular },
-              ]}
-            >
+            <Text preset="regular" style={[styles.message, { color: theme.colors.text }]}>
               {current.message}
             </Text>
           ) : null}
@@ -90,10 +87,10 @@ export function AlertHost() {
                 style={styles.button}
               >
                 <Text
+                  preset="bold"
                   style={[
                     styles.buttonText,
                     {
-                      fontFamily: theme.fonts.bold,
                       color: readableColor(
                         button.style === 'destructive'
                           ? theme.colors.attention

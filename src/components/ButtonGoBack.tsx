@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -23,7 +24,7 @@ export function ButtonGoBack({ onPress, testID = 'login.back.button' }: ButtonGo
       style={styles.row}
     >
       <Icon icon="reply" color={theme.colors.text} size={16} />
-      <Text style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+      <Text preset="regular" style={[styles.text, { color: theme.colors.text }]}>
         {label}
       </Text>
     </Pressable>

@@ -4,12 +4,12 @@ import {
   type PressableProps,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { contrastText, LightenDarkenColor } from '@/core/utils';
 import type { Theme } from '@/theme/palettes';
 import { useTheme } from '@/theme/useTheme';
@@ -90,11 +90,8 @@ export function ButtonHighRelief({
               {childrenPosition === 'before-text' ? children : null}
               {buttonText ? (
                 <Text
-                  style={[
-                    styles.label,
-                    { color: labelColor, fontFamily: theme.fonts.regular },
-                    buttonTextStyle,
-                  ]}
+                  preset="regular"
+                  style={[styles.label, { color: labelColor }, buttonTextStyle]}
                 >
                   {buttonText}
                 </Text>

@@ -1,10 +1,11 @@
 import { Children, type ReactNode } from 'react';
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { decodeHtml } from '@/core/utils';
 import { useTheme } from '@/theme/useTheme';
 
 import { Icon, type IconGlyph } from './Icon';
+import { Text, type TextProps } from './Text';
 
 export interface DecodedTextProps extends TextProps {
   icon?: IconGlyph;
@@ -18,10 +19,17 @@ function decodeContent(children: ReactNode): ReactNode {
 }
 
 /** Text whose content has its HTML character references decoded, optionally after an icon glyph. */
-export function DecodedText({ icon, iconStyle, children, style, ...rest }: DecodedTextProps) {
+export function DecodedText({
+  icon,
+  iconStyle,
+  children,
+  style,
+  preset = 'regular',
+  ...rest
+}: DecodedTextProps) {
   const theme = useTheme();
   return (
-    <Text style={[{ color: theme.colors.text, fontFamily: theme.fonts.regular }, style]} {...rest}>
+    <Text preset={preset} style={[{ color: theme.colors.text }, style]} {...rest}>
       {icon ? (
         <>
           <Icon icon={icon} style={iconStyle} />{' '}

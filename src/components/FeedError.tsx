@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { ErrorCross } from '@/components/ErrorCross';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -24,11 +25,11 @@ export function FeedError({ visible, retrying, onRetry, testID = 'feed' }: FeedE
     <View testID={`${testID}.error`} style={styles.block} accessibilityRole="alert">
       <ErrorCross width={scale(56)} primaryColor={theme.colors.attention} />
       <Text
+        preset="regular"
         style={[
           styles.message,
           {
             color: readableColor(theme.colors.text, theme.colors.shape_dark),
-            fontFamily: theme.fonts.regular,
           },
         ]}
       >

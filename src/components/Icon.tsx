@@ -1,25 +1,13 @@
-import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { iconFontFamilies } from '@/platform/iconFonts';
+import { iconFaces } from '@/theme/typography';
 
 import { useFullGlyphTables } from './glyphTables';
-import {
-  type IconFace,
-  type IconGlyph,
-  parseIconFromClassName,
-  resolveGlyph,
-  splitGlyph,
-} from './iconGlyphs';
+import { type IconGlyph, parseIconFromClassName, resolveGlyph, splitGlyph } from './iconGlyphs';
+import { Text } from './Text';
 
 export { parseIconFromClassName, SolidIcons } from './iconGlyphs';
 export type { IconFace, IconGlyph } from './iconGlyphs';
-
-// iOS picks the face of a family by weight.
-const FACE_WEIGHT: Record<IconFace, TextStyle['fontWeight']> = {
-  solid: '900',
-  regular: '400',
-  brand: '400',
-};
 
 export interface IconProps {
   icon: IconGlyph;
@@ -57,11 +45,7 @@ export function Icon({ icon, color, size, style, testID, accessibilityLabel }: I
         color !== undefined ? { color } : null,
         style,
         // The face must win over a caller's text style, or the glyph shows as a box.
-        {
-          fontFamily: iconFontFamilies[glyph.face],
-          fontWeight: Platform.OS === 'ios' ? FACE_WEIGHT[glyph.face] : 'normal',
-          fontStyle: 'normal',
-        },
+        iconFaces[glyph.face],
       ]}
     >
       {String.fromCodePoint(glyph.codePoint)}

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -40,7 +41,9 @@ export function RefreshButton({ refreshing, onPress, background, testID }: Refre
       ) : (
         <Icon icon="arrows-rotate" color={color} size={moderateScale(14)} />
       )}
-      <Text style={[styles.label, { color, fontFamily: theme.fonts.bold }]}>{label}</Text>
+      <Text preset="bold" style={[styles.label, { color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

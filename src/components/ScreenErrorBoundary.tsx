@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { ErrorCross } from '@/components/ErrorCross';
+import { Text } from '@/components/Text';
 import { validate } from '@/core/reportFilter';
 import { get } from '@/i18n';
 import { captureException } from '@/platform/errorReports';
@@ -44,12 +45,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { colors, fonts } = this.context as Theme;
+    const { colors } = this.context as Theme;
     const contrast = { backgroundColor: colors.secondary, comparisonThreadhold: 0.4 };
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen.error">
         <ErrorCross width={64} primaryColor={colors.attention} />
-        <Text role="alert" style={[styles.title, { color: colors.title, fontFamily: fonts.bold }]}>
+        <Text preset="bold" role="alert" style={[styles.title, { color: colors.title }]}>
           Oops!..
         </Text>
         {this.props.onBack ? (

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 /**
  * The level-one heading of a screen whose design shows no title: read by screen readers, who

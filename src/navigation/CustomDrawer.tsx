@@ -1,26 +1,27 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CustomPageRecord } from '@/api/types';
 import { ClassNameIcon, SolidIcons } from '@/components/Icon';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { Text } from '@/components/Text';
 import { type ImagePickerSettings, useImagePicker } from '@/components/useImagePicker';
 import { EScreens } from '@/core/enums';
 import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { decodeHtml } from '@/core/utils';
+import { useCustomPages } from '@/data/pages';
+import { useVersion } from '@/data/person';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
-import { getPages, loadingPageData, queryKeys } from '@/screens/announcements/queries';
-import { useVersion } from '@/screens/login/useVersion';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { uploadUserImage } from '@/store/auth';
 import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementsIcon } from './AnnouncementsIcon';
@@ -50,7 +51,7 @@ function photoPickerSettings(): ImagePickerSettings {
 /** The drawer's menu: who is signed in, the photo change, the app's destinations and the help link. */
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const theme = useTheme();
-  const { colors, fonts } = theme;
+  const { colors } = theme;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
@@ -59,11 +60,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const version = useVersion();
   const { pick } = useImagePicker();
 
-  const pagesQuery = useQuery({
-    queryKey: queryKeys.pages,
-    queryFn: getPages,
-    placeholderData: loadingPageData,
-  });
+  const pagesQuery = useCustomPages();
   const loadingPages = pagesQuery.isPlaceholderData;
   // A failed read leaves no pages; the announcements entry still works.
   const pages: CustomPageRecord[] = pagesQuery.data ?? [];
@@ -110,32 +107,36 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         </Pressable>
         <View style={styles.identity}>
           <Text
+            preset="bold"
             testID="drawer.user.name"
-            style={[styles.name, { color: colors.title, fontFamily: fonts.bold }]}
+            style={[styles.name, { color: colors.title }]}
           >
             {name}
           </Text>
           {jobTitle ? (
             <Text
+              preset="regular"
               testID="drawer.user.jobTitle"
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[styles.small, { color: colors.primary, fontFamily: fonts.regular }]}
+              style={[styles.small, { color: colors.primary }]}
             >
               {jobTitle}
             </Text>
           ) : null}
           <View style={styles.versionLine}>
             <Text
+              preset="regular"
               testID="drawer.version"
-              style={[styles.small, { color: lightText, fontFamily: fonts.regular }]}
+              style={[styles.small, { color: lightText }]}
             >
               {version}
             </Text>
             <View style={[styles.divider, { backgroundColor: colors.text_light }]} />
             <Text
+              preset="regular"
               testID="drawer.user.id"
-              style={[styles.small, { color: lightText, fontFamily: fonts.regular }]}
+              style={[styles.small, { color: lightText }]}
             >
               {user?.colCodigo ?? ''}
             </Text>
@@ -153,7 +154,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
           testID="drawer.announcements"
           icon={() => <AnnouncementsIcon width={scale(30)} primaryColor={colors.primary} />}
           label={get('components.announcements.title')}
-          labelStyle={{ fontFamily: fonts.bold }}
+          labelStyle={textPresets.bold}
           onPress={() => goTo({ screen: EScreens.ANNOUNCEMENTS_LIST })}
         />
         {pages.map((page) =>
@@ -200,7 +201,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
           ]}
         >
           <HelpIcon primaryColor={colors.shape} secondaryColor={colors.primary} />
-          <Text style={[styles.footerText, { color: colors.shape, fontFamily: fonts.regular }]}>
+          <Text preset="regular" style={[styles.footerText, { color: colors.shape }]}>
             {get('commom-messages.app-questions')}
           </Text>
         </Pressable>

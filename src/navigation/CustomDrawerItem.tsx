@@ -3,13 +3,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -51,13 +51,10 @@ export function CustomDrawerItem({
     >
       {icon ? <View style={[styles.icon, iconWrapperStyle]}>{icon()}</View> : null}
       <Text
+        preset="regular"
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[
-          styles.label,
-          { width: width - scale(208), color: theme.colors.text, fontFamily: theme.fonts.regular },
-          labelStyle,
-        ]}
+        style={[styles.label, { width: width - scale(208), color: theme.colors.text }, labelStyle]}
       >
         {label}
       </Text>

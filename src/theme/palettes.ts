@@ -35,17 +35,10 @@ export interface ThemeColors {
   input_border: string;
 }
 
-export interface ThemeFonts {
-  regular: string;
-  italic: string;
-  bold: string;
-}
-
 export interface Theme {
   readonly id: ThemeId;
   readonly barStyle: ThemeBarStyle;
   readonly colors: Readonly<ThemeColors>;
-  readonly fonts: Readonly<ThemeFonts>;
 }
 
 /** Both palettes as they currently are, company colours included. */
@@ -61,12 +54,6 @@ export interface CompanyColors {
   primaryDark?: unknown;
   secondaryDark?: unknown;
 }
-
-const fonts: Readonly<ThemeFonts> = Object.freeze({
-  regular: 'Lato-Regular',
-  italic: 'Lato-Italic',
-  bold: 'Lato-Bold',
-});
 
 function freezeTheme(theme: Theme): Theme {
   Object.freeze(theme.colors);
@@ -102,7 +89,6 @@ export const LightTheme: Theme = freezeTheme({
     round_photo_border: '#fff',
     input_border: '#e1e1e1',
   },
-  fonts,
 });
 
 export const DarkTheme: Theme = freezeTheme({
@@ -134,7 +120,6 @@ export const DarkTheme: Theme = freezeTheme({
     round_photo_border: '#e1e1e1',
     input_border: '#e1e1e1',
   },
-  fonts,
 });
 
 export const builtInPalettes: ThemePalettes = Object.freeze({ light: LightTheme, dark: DarkTheme });

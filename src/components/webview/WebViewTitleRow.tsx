@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/types';
 import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Text } from '@/components/Text';
 import { contrastText, formatDate } from '@/core/utils';
 import { type TranslationKey, get } from '@/i18n';
 import { scale, verticalScale } from '@/theme/scale';
@@ -57,7 +58,7 @@ export function WebViewTitleRow({
   const hasDateInfo = Boolean(commentsCount) || Boolean(reactionsCount) || Boolean(date);
   const showDate = !isLoading && showHeaderInfo && hasDateInfo;
   const chipColor = category?.edtCor || theme.colors.background;
-  const textStyle = { color: theme.colors.text, fontFamily: theme.fonts.regular };
+  const textStyle = { color: theme.colors.text };
 
   return (
     <View testID={testID}>
@@ -68,8 +69,8 @@ export function WebViewTitleRow({
             <LoadingPlaceholder isLoading style={styles.dateShape} testID={`${testID}.loading`} />
           )}
           {showDate && (
-            <Text style={[styles.date, textStyle]} testID={`${testID}.date`}>
-              <Text style={{ color: theme.colors.primary, fontFamily: theme.fonts.bold }}>
+            <Text preset="regular" style={[styles.date, textStyle]} testID={`${testID}.date`}>
+              <Text preset="bold" style={{ color: theme.colors.primary }}>
                 {formatDate(date, 'DD/MM')}
               </Text>{' '}
               {weekDayName(date)}
@@ -77,7 +78,8 @@ export function WebViewTitleRow({
           )}
           {Boolean(title) && (
             <Text
-              style={[styles.title, textStyle, { fontFamily: theme.fonts.bold }]}
+              preset="bold"
+              style={[styles.title, textStyle]}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID={`${testID}.title`}
@@ -93,10 +95,10 @@ export function WebViewTitleRow({
               testID={`${testID}.category`}
             >
               <Text
+                preset="bold"
                 style={[
                   styles.chipText,
                   {
-                    fontFamily: theme.fonts.bold,
                     color: contrastText({ backgroundColor: chipColor }),
                   },
                 ]}

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { ApplicationCreators, useAppDispatch, useAppSelector } from '@/store';
 import { readableColor } from '@/theme/readableColor';
@@ -23,36 +24,35 @@ export function Error() {
     <View style={styles.screen} testID="modal.error">
       <ErrorBadge />
       <AdminButton>
-        <Text
-          role="heading"
-          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
-        >
+        <Text preset="bold" role="heading" style={[styles.title, { color: theme.colors.title }]}>
           Oops!..
         </Text>
       </AdminButton>
       <Text
+        preset="regular"
         role="alert"
         testID="modal.error.message"
-        style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+        style={[styles.text, { color: theme.colors.text }]}
       >
         {message}
       </Text>
       {code ? (
         <View style={{ marginTop: scale(16), alignItems: 'center' }}>
           <Text
+            preset="italic"
             style={[
               styles.text,
               {
                 color: readableColor(theme.colors.text_light, theme.colors.background),
-                fontFamily: theme.fonts.italic,
               },
             ]}
           >
             {`${get('commom-messages.result-code')}:`}
           </Text>
           <Text
+            preset="bold"
             testID="modal.error.code"
-            style={[styles.text, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
+            style={[styles.text, { color: theme.colors.primary }]}
           >
             {code}
           </Text>

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
 import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
@@ -24,13 +25,13 @@ export function Loading() {
         <Spinner isLoading={isLoading} accessibilityLabel={message} />
         <AdminButton>
           <Text
+            preset="regular"
             role="status"
             style={[
               styles.text,
               {
                 marginTop: scale(24),
                 color: theme.colors.default,
-                fontFamily: theme.fonts.regular,
               },
             ]}
           >
@@ -45,16 +46,10 @@ export function Loading() {
     <View style={styles.screen} testID="modal.loading.error">
       <ErrorBadge />
       <AdminButton>
-        <Text
-          role="heading"
-          style={[styles.title, { color: theme.colors.primary, fontFamily: theme.fonts.bold }]}
-        >
+        <Text preset="bold" role="heading" style={[styles.title, { color: theme.colors.primary }]}>
           Oops!..
         </Text>
-        <Text
-          role="alert"
-          style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
-        >
+        <Text preset="regular" role="alert" style={[styles.text, { color: theme.colors.text }]}>
           {message}
         </Text>
       </AdminButton>

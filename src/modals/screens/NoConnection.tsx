@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
 import { floatAnimation, translateYValue } from '@/components/animations';
 import { DisconnectedCloud } from '@/components/DisconnectedCloud';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -31,17 +32,11 @@ export function NoConnection() {
         />
       </Animated.View>
       <AdminButton>
-        <Text
-          role="heading"
-          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
-        >
+        <Text preset="bold" role="heading" style={[styles.title, { color: theme.colors.title }]}>
           Oops!
         </Text>
       </AdminButton>
-      <Text
-        role="alert"
-        style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
-      >
+      <Text preset="regular" role="alert" style={[styles.text, { color: theme.colors.text }]}>
         {get('components.no-connection.message')}
       </Text>
     </View>

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AdminButton } from '@/components/AdminButton';
 import { DisconnectedCloud } from '@/components/DisconnectedCloud';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -20,13 +21,10 @@ export function UpdateStatus() {
           secondaryColor={theme.colors.shape}
         />
       </AdminButton>
-      <Text
-        role="heading"
-        style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
-      >
+      <Text preset="bold" role="heading" style={[styles.title, { color: theme.colors.title }]}>
         {`${get('words.done')}!`}
       </Text>
-      <Text style={[styles.text, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+      <Text preset="regular" style={[styles.text, { color: theme.colors.text }]}>
         {get('components.update.message-updated')}
       </Text>
     </View>

@@ -8,6 +8,7 @@ import {
   welcomeAnimationSequence,
 } from '@/components/animations';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { Text } from '@/components/Text';
 import { decodeHtml, prepareUri } from '@/core/utils';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
@@ -15,6 +16,8 @@ import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { statusStyles } from './statusStyles';
+
+const AnimatedText = Animated.createAnimatedComponent(Text);
 
 export interface WelcomeProps {
   /** Called when the greeting has faded out. */
@@ -64,19 +67,16 @@ export function Welcome({ onAnimationEnd }: WelcomeProps) {
           />
         </View>
       </Animated.View>
-      <Animated.Text
+      <AnimatedText
+        preset="bold"
         role="heading"
         style={[
           styles.greeting,
-          {
-            color: theme.colors.title,
-            fontFamily: theme.fonts.bold,
-            transform: [{ translateY: translateYUserNameValue }],
-          },
+          { color: theme.colors.title, transform: [{ translateY: translateYUserNameValue }] },
         ]}
       >
         {greeting}
-      </Animated.Text>
+      </AnimatedText>
     </Animated.View>
   );
 }

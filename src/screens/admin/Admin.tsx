@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/Text';
 import { contrastText } from '@/core/utils';
 import { alert } from '@/platform/alert';
 import { subscribeBrowserBack } from '@/platform/browserBack';
@@ -148,11 +149,9 @@ export function Admin() {
         {canUseBetaFeatures ? (
           <View style={styles.switchRow}>
             <Text
+              preset="regular"
               nativeID="admin.dark-theme.label"
-              style={[
-                styles.switchLabel,
-                { color: theme.colors.text, fontFamily: theme.fonts.regular },
-              ]}
+              style={[styles.switchLabel, { color: theme.colors.text }]}
             >
               Use Dark Theme
             </Text>
@@ -181,7 +180,6 @@ interface AdminActionProps {
 }
 
 function AdminAction({ testID, color, onPress, children }: AdminActionProps) {
-  const theme = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -193,10 +191,8 @@ function AdminAction({ testID, color, onPress, children }: AdminActionProps) {
       ]}
     >
       <Text
-        style={[
-          styles.actionText,
-          { color: contrastText({ backgroundColor: color }), fontFamily: theme.fonts.bold },
-        ]}
+        preset="bold"
+        style={[styles.actionText, { color: contrastText({ backgroundColor: color }) }]}
       >
         {children}
       </Text>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { apiDefaults, DEFAULT_APP_TARVOLEN_URL, getApiInstance } from '@/api/client';
+import { Text } from '@/components/Text';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 import { getAppBundleId } from '@/core/utils';
@@ -9,6 +10,7 @@ import { getBrand, getModel, getSystemVersion, getUniqueId, getVersion } from '@
 import { showToast } from '@/platform/toast';
 import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import {
@@ -108,8 +110,8 @@ export function AppInfo() {
   }, []);
 
   const texts = appInfoTexts(facts, user);
-  const textStyle = { color: theme.colors.text, fontFamily: theme.fonts.regular };
-  const titleStyle = { color: theme.colors.title, fontFamily: theme.fonts.bold };
+  const textStyle = { color: theme.colors.text };
+  const titleStyle = { color: theme.colors.title };
 
   return (
     <View testID="admin.info">
@@ -127,8 +129,15 @@ export function AppInfo() {
           />
         ) : (
           <View key={key} style={styles.row} testID={id}>
-            <Text style={[styles.title, titleStyle]}>{title}</Text>
-            <Text selectable style={[styles.value, textStyle]} testID={`${id}.value`}>
+            <Text preset="bold" style={[styles.title, titleStyle]}>
+              {title}
+            </Text>
+            <Text
+              preset="regular"
+              selectable
+              style={[styles.value, textStyle]}
+              testID={`${id}.value`}
+            >
               {texts[key] ?? ''}
             </Text>
           </View>
@@ -173,7 +182,7 @@ function AddressRow({ testID, title, value, change, onCommit }: AddressRowProps)
       accessibilityRole="button"
       accessibilityHint="Long press to change the address"
     >
-      <Text style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}>
+      <Text preset="bold" style={[styles.title, { color: theme.colors.title }]}>
         {title}
       </Text>
       {editing ? (
@@ -192,16 +201,14 @@ function AddressRow({ testID, title, value, change, onCommit }: AddressRowProps)
           style={[
             styles.value,
             styles.input,
-            {
-              color: theme.colors.text,
-              borderColor: theme.colors.input_border,
-              fontFamily: theme.fonts.regular,
-            },
+            textPresets.regular,
+            { color: theme.colors.text, borderColor: theme.colors.input_border },
           ]}
         />
       ) : (
         <Text
-          style={[styles.value, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+          preset="regular"
+          style={[styles.value, { color: theme.colors.text }]}
           testID={`${testID}.value`}
         >
           {value}

@@ -1,15 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { ModalLayer } from '@/components/ModalLayer';
+import { Text } from '@/components/Text';
 import type { RootState } from '@/store';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { APP_INFO_SHARE_TITLE } from './appInfoTexts';
 import { CloseButton } from './CloseButton';
-import { monospaceFont } from './monospaceFont';
 import { ShareButton } from './ShareButton';
 import { shareText } from './shareText';
 import { stateText } from './stateText';
@@ -46,9 +46,10 @@ export function AppState({ show, onRequestClose }: AdminViewProps) {
             onPress={() => void shareText(APP_INFO_SHARE_TITLE, stateText(store.getState()))}
           />
           <Text
+            preset="mono"
             selectable
             testID="admin.state.text"
-            style={[styles.text, { color: theme.colors.text, fontFamily: monospaceFont }]}
+            style={[styles.text, { color: theme.colors.text }]}
           >
             {text}
           </Text>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 export interface CloseButtonProps {
@@ -12,7 +13,7 @@ export function CloseButton({ onPress, testID }: CloseButtonProps) {
   const theme = useTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.close}>
-      <Text style={[styles.text, { color: theme.colors.secondary, fontFamily: theme.fonts.bold }]}>
+      <Text preset="bold" style={[styles.text, { color: theme.colors.secondary }]}>
         CLOSE
       </Text>
     </Pressable>

@@ -1,6 +1,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import {
   clear,
   getRecords,
@@ -9,7 +10,6 @@ import {
   subscribe,
 } from '@/core/requestLog';
 
-import { monospaceFont } from './monospaceFont';
 import {
   type NetworkLoggerColors,
   type NetworkLoggerThemeName,
@@ -174,10 +174,7 @@ function RequestDetails({ record, colors, onBack }: RequestDetailsProps) {
         {sections.map(([title, text]) => (
           <View key={title} style={[styles.section, { backgroundColor: colors.card }]}>
             <Text style={[styles.sectionTitle, { color: colors.muted }]}>{title}</Text>
-            <Text
-              selectable
-              style={[styles.code, { color: colors.text, fontFamily: monospaceFont }]}
-            >
+            <Text preset="mono" selectable style={[styles.code, { color: colors.text }]}>
               {text}
             </Text>
           </View>

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import { isAccessCodeRight } from './accessCode';
@@ -41,11 +42,11 @@ export function Password({ onValidate, onClose }: PasswordProps) {
           onSubmitEditing={() => onValidate(isAccessCodeRight(typed))}
           style={[
             styles.input,
+            textPresets.regular,
             {
               color: theme.colors.text,
               borderColor: theme.colors.input_border,
               backgroundColor: theme.colors.background,
-              fontFamily: theme.fonts.regular,
             },
           ]}
         />

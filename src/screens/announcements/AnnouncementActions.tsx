@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { Icon, SolidIcons } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
 import { contrastText } from '@/core/utils';
+import { useSetAnnouncementReaction } from '@/data/announcements';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
@@ -57,13 +58,8 @@ function ReactionButton({ reaction, highlighted, onPress }: ReactionButtonProps)
       </View>
       {/* The label keeps its full colour, so that it stays readable beside a dimmed face. */}
       <Text
-        style={[
-          styles.reactionLabel,
-          {
-            color: theme.colors.text,
-            fontFamily: highlighted ? theme.fonts.bold : theme.fonts.regular,
-          },
-        ]}
+        preset={highlighted ? 'bold' : 'regular'}
+        style={[styles.reactionLabel, { color: theme.colors.text }]}
       >
         {label}
       </Text>
@@ -92,6 +88,7 @@ export function AnnouncementActions({
   if (highlight.record !== content) setHighlight({ record: content, value: content?.trkReaction });
   const highlighted = highlight.record === content ? highlight.value : content?.trkReaction;
   const [modals, setModals] = useState(NO_MODAL_OPEN);
+  const { mutateAsync: sendReaction } = useSetAnnouncementReaction();
 
   // Each record that arrives restarts the collapse timer. Until one arrives the panel stays open:
   // a content that cannot load keeps it so.
@@ -113,15 +110,15 @@ export function AnnouncementActions({
       void (async () => {
         if (content && content.isPlaceholderData !== true) {
           try {
-            await ENDPOINTS.setAnnouncementReaction({ ...content, reaction: value });
+            await sendReaction({ record: content, reaction: value });
           } catch {
-            // Not reported: the reload below shows the reaction the server holds.
+            // Not reported: the reaction shown went back, and the reload below shows the server's.
           }
         }
         onActionDone();
       })();
     },
-    [modals, collapse, content, onActionDone],
+    [modals, collapse, content, onActionDone, sendReaction],
   );
 
   const closeModal = useCallback((value: ReactionValue) => {
@@ -165,8 +162,9 @@ export function AnnouncementActions({
           </TurningChevron>
         </Pressable>
         <Text
+          preset="bold"
           accessibilityRole="header"
-          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+          style={[styles.title, { color: theme.colors.title }]}
         >
           {get('components.announcements-actions.your-opinion-matters')}
         </Text>
@@ -193,13 +191,11 @@ export function AnnouncementActions({
             style={styles.commentButton}
           >
             <View style={[styles.badge, { backgroundColor: theme.colors.primary_dark }]}>
-              <Text style={[styles.badgeText, { color: badgeText, fontFamily: theme.fonts.bold }]}>
+              <Text preset="bold" style={[styles.badgeText, { color: badgeText }]}>
                 {count}
               </Text>
             </View>
-            <Text
-              style={[styles.commentLabel, { color: commentText, fontFamily: theme.fonts.regular }]}
-            >
+            <Text preset="regular" style={[styles.commentLabel, { color: commentText }]}>
               {get('components.announcements-actions.leave-your-comment')}
             </Text>
           </ButtonHighRelief>

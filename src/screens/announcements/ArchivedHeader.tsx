@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -12,23 +13,23 @@ export const ArchivedHeader = memo(function ArchivedHeader() {
   return (
     <View testID="feed.archived.header" style={styles.block}>
       <Text
+        preset="bold"
         accessibilityRole="header"
         style={[
           styles.title,
           {
             color: readableColor(theme.colors.attention, theme.colors.shape_dark),
-            fontFamily: theme.fonts.bold,
           },
         ]}
       >
         {get('components.announcements-list.achived-announcements')}
       </Text>
       <Text
+        preset="regular"
         style={[
           styles.message,
           {
             color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
-            fontFamily: theme.fonts.regular,
           },
         ]}
       >

@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '@/api/types';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Text } from '@/components/Text';
 import { decodeHtml } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
@@ -48,6 +49,7 @@ export const CategoryItem = memo(function CategoryItem({
       ]}
     >
       <Text
+        preset={selected ? 'bold' : 'regular'}
         numberOfLines={1}
         style={[
           styles.text,
@@ -56,7 +58,6 @@ export const CategoryItem = memo(function CategoryItem({
               selected ? theme.colors.primary : theme.colors.text,
               theme.colors.background,
             ),
-            fontFamily: selected ? theme.fonts.bold : theme.fonts.regular,
           },
         ]}
       >

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -15,11 +16,11 @@ export function EmptyList({ visible }: { visible: boolean }) {
     <View testID="feed.empty" style={styles.block}>
       <EmptyListPicture width={scale(180)} />
       <Text
+        preset="regular"
         style={[
           styles.message,
           {
             color: readableColor(theme.colors.text, theme.colors.shape_dark),
-            fontFamily: theme.fonts.regular,
           },
         ]}
       >

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { contrastText } from '@/core/utils';
 import { get } from '@/i18n';
 import { moderateScale, scale } from '@/theme/scale';
@@ -20,11 +21,11 @@ export const NewLabel = memo(function NewLabel({ position }: NewLabelProps) {
       style={[styles.label, { backgroundColor: theme.colors.primary }, position]}
     >
       <Text
+        preset="bold"
         style={[
           styles.text,
           {
             color: contrastText({ backgroundColor: theme.colors.primary }),
-            fontFamily: theme.fonts.bold,
           },
         ]}
       >

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogCard, DialogModal } from '@/components/DialogModal';
+import { Text } from '@/components/Text';
 import { get, type TranslationKey } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -42,18 +43,18 @@ function ReactionCard({ type, title, message, onClose }: ReactionCardProps) {
         <ReactionFace value={type} size={scale(FACE_SIZE)} />
       </View>
       <Text
+        preset="bold"
         accessibilityRole="header"
         style={[
           styles.title,
           {
             color: readableColor(theme.colors.primary, theme.colors.background),
-            fontFamily: theme.fonts.bold,
           },
         ]}
       >
         {get(title)}
       </Text>
-      <Text style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}>
+      <Text preset="regular" style={[styles.message, { color: theme.colors.text }]}>
         {get(message)}
       </Text>
     </DialogCard>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { contrastText } from '@/core/utils';
 import { moderateScale, scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
@@ -28,11 +29,9 @@ export const Ribbon = memo(function Ribbon({ color, text, side }: RibbonProps) {
       ]}
     >
       <Text
+        preset="bold"
         numberOfLines={1}
-        style={[
-          styles.text,
-          { color: contrastText({ backgroundColor: background }), fontFamily: theme.fonts.bold },
-        ]}
+        style={[styles.text, { color: contrastText({ backgroundColor: background }) }]}
       >
         {(text ?? '').toLocaleUpperCase()}
       </Text>

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
@@ -23,11 +24,11 @@ export function ThatIsAll({ visible, isLastPage, title, message }: ThatIsAllProp
     return (
       <View testID="feed.footer.loading" style={styles.block} aria-busy>
         <Text
+          preset="regular"
           style={[
             styles.message,
             {
               color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
-              fontFamily: theme.fonts.regular,
             },
           ]}
         >
@@ -40,23 +41,23 @@ export function ThatIsAll({ visible, isLastPage, title, message }: ThatIsAllProp
     <View testID="feed.footer.end" style={styles.block}>
       <ThatIsAllPicture size={scale(64)} />
       <Text
+        preset="bold"
         accessibilityRole="header"
         style={[
           styles.title,
           {
             color: readableColor(theme.colors.primary, theme.colors.shape_dark),
-            fontFamily: theme.fonts.bold,
           },
         ]}
       >
         {title}
       </Text>
       <Text
+        preset="regular"
         style={[
           styles.message,
           {
             color: readableColor(theme.colors.text_light, theme.colors.shape_dark),
-            fontFamily: theme.fonts.regular,
           },
         ]}
       >

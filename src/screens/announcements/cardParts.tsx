@@ -2,9 +2,9 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   type ImageStyle,
+  Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -15,6 +15,7 @@ import { CardPressable } from '@/components/CardPressable';
 import { CoverPicture } from '@/components/CoverPicture';
 import { DecodedText } from '@/components/DecodedText';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
+import { Text } from '@/components/Text';
 import { formatDate, prepareUri } from '@/core/utils';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
@@ -40,10 +41,13 @@ export const isUnread = (item: AnnouncementRecord): boolean => item.isViewed !==
 
 /** "DD/MM   HH:mm" of the publication time; "" when it cannot be read. */
 export function dateLine(item: AnnouncementRecord): string {
-  const day = formatDate(item.comDtInicio, 'DD/MM');
-  const time = formatDate(item.comDtInicio, 'HH:mm');
-  return day || time ? `${day}   ${time}` : '';
+  // One reading of the time for both parts: a time that cannot be read gives "" for the whole line.
+  return formatDate(item.comDtInicio, 'DD/MM   HH:mm');
 }
+
+// A browser box keeps its own shadow when it clips its content, so there the frame clips itself; the
+// phones clip a view's shadow with its content, so there an inner view clips instead.
+const FRAME_CLIPS_ITSELF = Platform.OS === 'web';
 
 interface CardFrameProps extends CardProps {
   children: ReactNode;
@@ -62,9 +66,15 @@ export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
       testID={`feed.card.${feedItemKey(item)}`}
       onPress={handlePress}
       pressedOpacity={PRESSED_OPACITY}
-      style={[styles.card, defaultThemeShadow, { backgroundColor: colors.background }, style]}
+      style={[
+        styles.card,
+        defaultThemeShadow,
+        { backgroundColor: colors.background },
+        FRAME_CLIPS_ITSELF ? styles.clip : null,
+        style,
+      ]}
     >
-      <View style={styles.clip}>{children}</View>
+      {FRAME_CLIPS_ITSELF ? children : <View style={styles.clip}>{children}</View>}
     </CardPressable>
   );
 }
@@ -123,14 +133,9 @@ export function CardTitle({
   const theme = useTheme();
   return (
     <DecodedText
+      preset="bold"
       numberOfLines={numberOfLines}
-      style={[
-        style,
-        {
-          color: isUnread(item) ? theme.colors.title : readTextColor(theme),
-          fontFamily: theme.fonts.bold,
-        },
-      ]}
+      style={[style, { color: isUnread(item) ? theme.colors.title : readTextColor(theme) }]}
     >
       {item.comTitulo ?? ''}
     </DecodedText>
@@ -141,7 +146,7 @@ export function CardTitle({
 export function CardNote({ style, children }: CardTextProps & { children: string }) {
   const theme = useTheme();
   return (
-    <Text style={[style, { color: readTextColor(theme), fontFamily: theme.fonts.regular }]}>
+    <Text preset="regular" style={[style, { color: readTextColor(theme) }]}>
       {children}
     </Text>
   );

@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { LoadingPlaceholder } from '@/components/LoadingPlaceholder';
 import { type PhotoBox, RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { Text } from '@/components/Text';
 import { formatDate, prepareUri, shortName } from '@/core/utils';
 import { get } from '@/i18n';
 import { useAppSelector } from '@/store';
@@ -55,14 +56,8 @@ export function commentStart(text: string): string {
 
 /** A label in a colour, outlined in the same colour; a button when it has something to do. */
 function Tag({ label, color, background, testID, onPress, accessibilityLabel }: TagProps) {
-  const theme = useTheme();
   const text = (
-    <Text
-      style={[
-        styles.tagText,
-        { color: readableColor(color, background), fontFamily: theme.fonts.bold },
-      ]}
-    >
+    <Text preset="bold" style={[styles.tagText, { color: readableColor(color, background) }]}>
       {label}
     </Text>
   );
@@ -145,12 +140,13 @@ export const CommentItemNormal = memo(function CommentItemNormal({
         />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.name, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}>
+        <Text preset="bold" style={[styles.name, { color: theme.colors.title }]}>
           {name}
         </Text>
         <Text
+          preset="regular"
           testID={`${rowID}.text`}
-          style={[styles.message, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+          style={[styles.message, { color: theme.colors.text }]}
         >
           {comment.cmtMensagem ?? ''}
         </Text>
@@ -186,11 +182,11 @@ export const CommentItemNormal = memo(function CommentItemNormal({
             ) : null}
           </View>
           <Text
+            preset="regular"
             style={[
               styles.time,
               {
                 color: readableColor(theme.colors.text_light, background),
-                fontFamily: theme.fonts.regular,
               },
             ]}
           >

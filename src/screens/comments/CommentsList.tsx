@@ -8,7 +8,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RefreshButton } from '@/components/RefreshButton';
 import { ScreenHeading } from '@/components/ScreenHeading';
+import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
 import { contrastText } from '@/core/utils';
@@ -28,6 +28,7 @@ import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
 import { moderateScale, scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import { CommentItemNormal } from './CommentItemNormal';
@@ -53,17 +54,15 @@ function EmptyComments() {
   return (
     <View testID="comments.empty" style={styles.empty}>
       <SpeechBubblePencil size={scale(120)} />
-      <Text
-        style={[styles.emptyTitle, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
-      >
+      <Text preset="bold" style={[styles.emptyTitle, { color: theme.colors.title }]}>
         {get('components.comments.be-the-first-to-comment')}
       </Text>
       <Text
+        preset="regular"
         style={[
           styles.emptyText,
           {
             color: readableColor(theme.colors.text_light, theme.colors.background),
-            fontFamily: theme.fonts.regular,
           },
         ]}
       >
@@ -183,12 +182,7 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
             size={moderateScale(18)}
             color={theme.colors.text}
           />
-          <Text
-            style={[
-              styles.headerText,
-              { color: theme.colors.text, fontFamily: theme.fonts.regular },
-            ]}
-          >
+          <Text preset="regular" style={[styles.headerText, { color: theme.colors.text }]}>
             {headerLabel}
           </Text>
         </Pressable>
@@ -230,12 +224,12 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
         ListFooterComponent={
           list.loadingNextPage ? (
             <Text
+              preset="regular"
               testID="comments.loading"
               style={[
                 styles.loading,
                 {
                   color: readableColor(theme.colors.text_light, theme.colors.background),
-                  fontFamily: theme.fonts.regular,
                 },
               ]}
             >
@@ -265,11 +259,11 @@ export function CommentsList({ comCodigo, cmtCodigo = 0 }: CommentsListProps) {
           editable={!list.busy}
           style={[
             styles.input,
+            textPresets.regular,
             {
               color: theme.colors.text,
               borderColor: theme.colors.input_border,
               backgroundColor: theme.colors.background,
-              fontFamily: theme.fonts.regular,
             },
           ]}
         />

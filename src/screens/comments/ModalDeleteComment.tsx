@@ -38,8 +38,9 @@ export function ModalDeleteComment({ cmtCodigo, onConfirm, onDismiss }: ModalDel
           <TrashBin size={scale(72)} />
         </View>
         <DecodedText
+          preset="bold"
           accessibilityRole="header"
-          style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.bold }]}
+          style={[styles.title, { color: theme.colors.title }]}
         >
           {get('components.comments.alert-deleting-message')}
         </DecodedText>

@@ -3,13 +3,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { Icon, SolidIcons } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { useTheme } from '@/theme/useTheme';
 
 export interface CheckboxProps {

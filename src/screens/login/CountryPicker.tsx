@@ -1,11 +1,13 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { ModalLayer } from '@/components/ModalLayer';
+import { Text } from '@/components/Text';
 import { get, getUserLocale } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 import { type CountryCode, type CountryRecord, filterCountries, listCountries } from './countries';
@@ -61,7 +63,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             placeholderTextColor={theme.colors.text_light}
             // The catalogue has no word for "search": the magnifier speaks for itself.
             accessibilityLabel="🔍"
-            style={[styles.search, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
+            style={[styles.search, textPresets.regular, { color: theme.colors.text }]}
             testID="login.country.search"
           />
         </View>
@@ -86,11 +88,9 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text
+                  preset="regular"
                   numberOfLines={1}
-                  style={[
-                    styles.name,
-                    { color: theme.colors.text, fontFamily: theme.fonts.regular },
-                  ]}
+                  style={[styles.name, { color: theme.colors.text }]}
                 >
                   {item.name}
                 </Text>
@@ -131,9 +131,7 @@ export function CountryButton({ country, onPress }: CountryButtonProps) {
       testID="login.country.button"
     >
       <Text style={styles.flag}>{country.flag}</Text>
-      <Text
-        style={[styles.buttonCode, { color: theme.colors.text, fontFamily: theme.fonts.regular }]}
-      >
+      <Text preset="regular" style={[styles.buttonCode, { color: theme.colors.text }]}>
         {`+${country.callingCode[0]}`}
       </Text>
     </Pressable>

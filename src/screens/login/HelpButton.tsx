@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { useTheme } from '@/theme/useTheme';
 
@@ -21,7 +22,7 @@ export function HelpButton({ onPress }: HelpButtonProps) {
       style={styles.row}
     >
       <Icon icon="circle-question" color={theme.colors.primary} size={18} />
-      <Text style={[styles.text, { color: theme.colors.primary, fontFamily: theme.fonts.regular }]}>
+      <Text preset="regular" style={[styles.text, { color: theme.colors.primary }]}>
         {label}
       </Text>
     </Pressable>

@@ -10,6 +10,7 @@ import {
 import { defaultThemeShadow } from '@/theme/palettes';
 import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
+import { textPresets } from '@/theme/typography';
 import { useTheme } from '@/theme/useTheme';
 
 export interface InputHighProps extends TextInputProps {
@@ -61,9 +62,9 @@ export function InputHigh({
         {...inputProps}
         style={[
           styles.input,
+          textPresets.regular,
           {
             color: onFill(theme.colors.text),
-            fontFamily: theme.fonts.regular,
             backgroundColor: editable ? 'transparent' : theme.colors.input_border,
           },
           style,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminButton } from '@/components/AdminButton';
@@ -8,8 +8,10 @@ import { ButtonGoBack } from '@/components/ButtonGoBack';
 import { Icon } from '@/components/Icon';
 import { KeyboardAvoidingScreen } from '@/components/KeyboardAvoidingScreen';
 import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
+import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
+import { useVersion } from '@/data/person';
 import { open } from '@/platform/opener';
 import { useAppSelector } from '@/store';
 import { readableColor } from '@/theme/readableColor';
@@ -21,7 +23,6 @@ import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { StepIndicator } from './StepIndicator';
 import { useHelpLink } from './useHelpLink';
 import { useKeyboardState } from './useKeyboardState';
-import { useVersion } from './useVersion';
 
 export const defaultLogo: ImageSourcePropType = require('@/assets/img/default-logo.png');
 
@@ -89,10 +90,11 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
           </HideWhileKeyboarding>
           <HideWhileKeyboarding>
             <Text
+              preset="regular"
               role="heading"
               aria-level={1}
               testID="login.title"
-              style={[styles.title, { color: theme.colors.title, fontFamily: theme.fonts.regular }]}
+              style={[styles.title, { color: theme.colors.title }]}
             >
               {title}
             </Text>
@@ -107,12 +109,12 @@ export function LoginWrapper({ title = '', step = 0, screen, children }: LoginWr
             <View style={styles.footer}>
               {helpLink ? <HelpButton onPress={() => void open(helpLink)} /> : null}
               <Text
+                preset="regular"
                 testID="login.version"
                 style={[
                   styles.version,
                   {
                     color: readableColor(theme.colors.text_light, theme.colors.background),
-                    fontFamily: theme.fonts.regular,
                   },
                 ]}
               >

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { scale } from '@/theme/scale';
@@ -71,14 +72,14 @@ export function StepIndicator({ step }: StepIndicatorProps) {
         {labels.map((label, index) => (
           <Text
             key={label + index}
+            preset={reached(index) ? 'bold' : 'regular'}
             style={[
               styles.label,
-              reached(index)
-                ? { color: theme.colors.text, fontFamily: theme.fonts.bold }
-                : {
-                    color: readableColor(theme.colors.text_light, theme.colors.background),
-                    fontFamily: theme.fonts.regular,
-                  },
+              {
+                color: reached(index)
+                  ? theme.colors.text
+                  : readableColor(theme.colors.text_light, theme.colors.background),
+              },
             ]}
           >
             {label}

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
 import { readableColor } from '@/theme/readableColor';
@@ -31,7 +32,7 @@ export function TermsAcceptance({
   const theme = useTheme();
   const label = get('components.login.use-terms-label');
   const link = get('components.login.use-terms-link');
-  const textStyle = { color: theme.colors.text, fontFamily: theme.fonts.regular };
+  const textStyle = { color: theme.colors.text };
 
   return (
     <Checkbox
@@ -43,11 +44,19 @@ export function TermsAcceptance({
       wrapperStyle={styles.wrapper}
       label={
         <View style={styles.label}>
-          <Text onPress={onToggle} style={[styles.text, textStyle]} testID="login.terms.label">
+          <Text
+            preset="regular"
+            onPress={onToggle}
+            style={[styles.text, textStyle]}
+            testID="login.terms.label"
+          >
             {label}
           </Text>
-          <Text style={[styles.text, textStyle]}> </Text>
+          <Text preset="regular" style={[styles.text, textStyle]}>
+            {' '}
+          </Text>
           <Text
+            preset="bold"
             role="link"
             accessibilityRole="link"
             onPress={() => void open(termsAddress)}
@@ -55,7 +64,6 @@ export function TermsAcceptance({
               styles.text,
               {
                 color: readableColor(theme.colors.secondary, theme.colors.background),
-                fontFamily: theme.fonts.bold,
               },
             ]}
             testID="login.terms.link"

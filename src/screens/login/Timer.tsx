@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { get } from '@/i18n';
 import { readableColor } from '@/theme/readableColor';
 import { useTheme } from '@/theme/useTheme';
@@ -46,12 +47,7 @@ export function Timer({ seconds, onRetryButtonPress }: TimerProps) {
   };
 
   const text = (
-    <Text
-      style={[
-        styles.text,
-        { color, fontFamily: counting ? theme.fonts.regular : theme.fonts.bold },
-      ]}
-    >
+    <Text preset={counting ? 'regular' : 'bold'} style={[styles.text, { color }]}>
       {label}
     </Text>
   );

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { Text } from '@/components/Text';
 import { useTranslation } from '@/i18n';
 import { WebView, type WebViewSettings } from '@/platform/webview';
 import { scale, verticalScale } from '@/theme/scale';
-import { useTheme } from '@/theme/useTheme';
 
 import { useGoBackWhenPossible } from './useGoBackWhenPossible';
 import { useVideoHeader } from './useVideoHeader';
@@ -29,7 +29,6 @@ export interface VideoPlayerViewProps {
 /** One video, full screen, in a page of its own; the header with the back button fades out while it plays. */
 export function VideoPlayerView({ videoURL }: VideoPlayerViewProps) {
   const [get] = useTranslation();
-  const theme = useTheme();
   const goBack = useGoBackWhenPossible();
   const insets = useSafeAreaInsets();
   const { visibility, onMessage } = useVideoHeader();
@@ -75,7 +74,9 @@ export function VideoPlayerView({ videoURL }: VideoPlayerViewProps) {
           style={styles.back}
         >
           <Icon icon="chevron-left" color="#ffffff" size={16} />
-          <Text style={[styles.backText, { fontFamily: theme.fonts.regular }]}>{label}</Text>
+          <Text preset="regular" style={[styles.backText]}>
+            {label}
+          </Text>
         </Pressable>
       </View>
     </View>
