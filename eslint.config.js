@@ -32,6 +32,9 @@ const missingIntlRules = HERMES_MISSING_INTL.flatMap((member) => {
   ];
 });
 
+// Screens share through data/ and components/ only.
+const SCREEN_FOLDERS = ['admin', 'announcements', 'comments', 'login', 'pages'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -201,17 +204,15 @@ module.exports = defineConfig([
               message:
                 'data/ holds the reads and writes of the server: no screen, widget or store.',
             },
-            {
-              target: './src/screens/comments',
-              from: [
-                './src/screens/announcements',
-                './src/screens/admin',
-                './src/screens/login',
-                './src/screens/pages',
-              ],
+            // Each screen folder stays out of the others' files.
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `./src/screens/${folder}`,
+              from: SCREEN_FOLDERS.filter((other) => other !== folder).map(
+                (other) => `./src/screens/${other}`,
+              ),
               message:
                 'A screen takes data hooks and shared widgets, never another screen’s files.',
-            },
+            })),
             {
               target: './scripts',
               from: './src',

@@ -5,10 +5,7 @@ import {
   parseCompanyInfo,
   parseCustomPage,
   parseEnvelope,
-  parseListText,
   parsePerson,
-  parsePersonData,
-  parseRecordText,
 } from './types';
 
 const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -63,50 +60,5 @@ describe('records', () => {
     ],
   ])('%s', (_, parsed, expected) => {
     expect(parsed).toEqual(expected);
-  });
-});
-
-describe('JSON texts', () => {
-  it.each([
-    ['an HTML page', HTML_PAGE, undefined],
-    ['a record', '{"comCodigo":1,"ccmCodigo":2}', undefined],
-    ['a truncated list', '[{"comCodigo":1,', undefined],
-    ['not a text', ['x'], undefined],
-    ['an empty list', '[]', []],
-    [
-      'a list with items that do not fit',
-      '[{"comCodigo":1,"ccmCodigo":2},5,"x",{"comCodigo":3},null]',
-      [{ comCodigo: 1, ccmCodigo: 2 }],
-    ],
-  ])('a list read from %s', (_, text, expected) => {
-    expect(parseListText(text, parseAnnouncement)).toEqual(expected);
-  });
-
-  it.each([
-    ['a list', '[{"comCodigo":1,"ccmCodigo":2}]', undefined],
-    ['a plain text', 'Maintenance', undefined],
-    [
-      'a record',
-      '{"comCodigo":1,"ccmCodigo":2,"comContentMobile":"<p>x</p>"}',
-      { comCodigo: 1, ccmCodigo: 2, comContentMobile: '<p>x</p>' },
-    ],
-  ])('a record read from %s', (_, text, expected) => {
-    expect(parseRecordText(text, parseAnnouncement)).toEqual(expected);
-  });
-
-  it.each([
-    [
-      'a person',
-      '{"Table":[{"colNome":"Ana","colCodigo":5},{"colNome":"Bia"}]}',
-      { colNome: 'Ana', colCodigo: 5 },
-    ],
-    ['an empty table: nobody', '{"Table":[]}', null],
-    ['a table of texts', '{"Table":["Ana"]}', undefined],
-    ['no table', '{"table":[]}', undefined],
-    ['a list', '[{"colNome":"Ana"}]', undefined],
-    ['an HTML page', HTML_PAGE, undefined],
-    ['nothing', undefined, undefined],
-  ])('person data holding %s', (_, text, expected) => {
-    expect(parsePersonData(text)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 // Records the server sends, and the parsers that let only fitting bodies through.
 // A parser yields nothing for a body that does not fit (an HTML page, a list or a text where a
 // record is expected); known fields of the wrong type are dropped, unknown fields are kept.
+// Reading a server answer (its envelope, the JSON texts it carries) is data/paging's.
 
 /** Ids arrive as numbers or texts; they are keyed by their text form. */
 export type Id = number | string;
@@ -250,46 +251,4 @@ export function parseCompanyInfo(body: unknown): CompanyInfoRecord | undefined {
 
 export function parseCustomPage(value: unknown): CustomPageRecord | undefined {
   return pick(value, CUSTOM_PAGE, ['pagCodigo']) as CustomPageRecord | undefined;
-}
-
-const NOT_JSON = Symbol('not JSON');
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return NOT_JSON;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
-}
-
-/** A JSON text holding one record, read by `parseItem`; nothing when it does not fit. */
-export function parseRecordText<T>(
-  text: unknown,
-  parseItem: (value: unknown) => T | undefined,
-): T | undefined {
-  const value = parseJson(text);
-  return value === NOT_JSON ? undefined : parseItem(value);
-}
-
-/** A JSON text holding a list; elements that do not fit are left out. Nothing when it is no list. */
-export function parseListText<T>(
-  text: unknown,
-  parseItem: (value: unknown) => T | undefined,
-): T[] | undefined {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return undefined;
-  return value.map(parseItem).filter((item): item is T => item !== undefined);
-}
-
-/**
- * The person in the `data` text of a person-data result: its `Table` list's first element.
- * Nothing when the text does not hold such a list; null when the list is empty (nobody).
- */
-export function parsePersonData(text: unknown): PersonRecord | null | undefined {
-  const record = parseRecordText(text, asRecord);
-  const table = record?.Table;
-  if (!Array.isArray(table)) return undefined;
-  if (table.length === 0) return null;
-  return parsePerson(table[0]);
 }

@@ -1,4 +1,8 @@
-import { getNextPageParam } from './paging';
+import { parseAnnouncement } from '@/api/types';
+
+import { getNextPageParam, parseListText, parseRecordText } from './paging';
+
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('getNextPageParam', () => {
   it.each([
@@ -11,5 +15,34 @@ describe('getNextPageParam', () => {
     ['beyond the total ends', { currentPage: 5, totalPages: 3 }, undefined],
   ])('%s', (_, numbers, expected) => {
     expect(getNextPageParam({ ...numbers, data: [] })).toBe(expected);
+  });
+});
+
+describe('JSON texts', () => {
+  it.each([
+    ['an HTML page', HTML_PAGE, undefined],
+    ['a record', '{"comCodigo":1,"ccmCodigo":2}', undefined],
+    ['a truncated list', '[{"comCodigo":1,', undefined],
+    ['not a text', ['x'], undefined],
+    ['an empty list', '[]', []],
+    [
+      'a list with items that do not fit',
+      '[{"comCodigo":1,"ccmCodigo":2},5,"x",{"comCodigo":3},null]',
+      [{ comCodigo: 1, ccmCodigo: 2 }],
+    ],
+  ])('a list read from %s', (_, text, expected) => {
+    expect(parseListText(text, parseAnnouncement)).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', '[{"comCodigo":1,"ccmCodigo":2}]', undefined],
+    ['a plain text', 'Maintenance', undefined],
+    [
+      'a record',
+      '{"comCodigo":1,"ccmCodigo":2,"comContentMobile":"<p>x</p>"}',
+      { comCodigo: 1, ccmCodigo: 2, comContentMobile: '<p>x</p>' },
+    ],
+  ])('a record read from %s', (_, text, expected) => {
+    expect(parseRecordText(text, parseAnnouncement)).toEqual(expected);
   });
 });

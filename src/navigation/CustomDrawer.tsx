@@ -1,6 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,10 +13,10 @@ import { type ImagePickerSettings, useImagePicker } from '@/components/useImageP
 import { EScreens } from '@/core/enums';
 import type { DrawerParamList, SignedInParamList, SignedInRoute } from '@/core/routes';
 import { decodeHtml } from '@/core/utils';
+import { useCustomPages } from '@/data/pages';
+import { useVersion } from '@/data/person';
 import { get } from '@/i18n';
 import { open } from '@/platform/opener';
-import { getPages, loadingPageData, queryKeys } from '@/screens/announcements/queries';
-import { useVersion } from '@/screens/login/useVersion';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { uploadUserImage } from '@/store/auth';
 import { readableColor } from '@/theme/readableColor';
@@ -61,11 +60,7 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const version = useVersion();
   const { pick } = useImagePicker();
 
-  const pagesQuery = useQuery({
-    queryKey: queryKeys.pages,
-    queryFn: getPages,
-    placeholderData: loadingPageData,
-  });
+  const pagesQuery = useCustomPages();
   const loadingPages = pagesQuery.isPlaceholderData;
   // A failed read leaves no pages; the announcements entry still works.
   const pages: CustomPageRecord[] = pagesQuery.data ?? [];

@@ -1,18 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Id } from '@/api/types';
 import { FeedError } from '@/components/FeedError';
+import { Header } from '@/components/Header';
 import { CustomWebView } from '@/components/webview/CustomWebView';
+import { useAnnouncementContent } from '@/data/announcements';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementActions } from './AnnouncementActions';
-import { Header } from './Header';
 import { prepareAnnouncementHtml } from './prepareAnnouncementHtml';
-import { getAnnouncementContent, queryKeys } from './queries';
 
 export interface AnnouncementProps {
   comCodigo: Id;
@@ -26,19 +25,8 @@ const ROOM_AT_THE_BOTTOM = 60;
 export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
-  // Ids from a notification come as texts, from the feed as numbers: both name one cache entry.
-  const queryKey = useMemo(() => queryKeys.announcement(String(ccmCodigo)), [ccmCodigo]);
-
-  const contentQuery = useQuery({
-    queryKey,
-    queryFn: () => getAnnouncementContent(comCodigo, ccmCodigo),
-    // Loaded by the screen itself, on every focus and for every new announcement.
-    enabled: false,
-    // Every reload hands over a new record, even an equal one: it resets the highlighted reaction
-    // to the server's and restarts the panel's collapse timer.
-    structuralSharing: false,
-  });
+  // Loaded by the screen itself, on every focus and for every new announcement.
+  const { query: contentQuery, queryKey, reload } = useAnnouncementContent(comCodigo, ccmCodigo);
   const { refetch } = contentQuery;
   const content = contentQuery.data;
   // Nothing in the cache yet and no failure: the first value is on its way (the focus starts it).
@@ -60,11 +48,6 @@ export function Announcement({ comCodigo, ccmCodigo }: AnnouncementProps) {
     shownKey.current = queryKey;
     void refetch();
   }, [queryKey, refetch]);
-
-  const reload = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
-    void refetch();
-  }, [queryClient, queryKey, refetch]);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

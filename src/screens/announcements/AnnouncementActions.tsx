@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord } from '@/api/types';
 import { ButtonHighRelief } from '@/components/ButtonHighRelief';
 import { Icon, SolidIcons } from '@/components/Icon';
@@ -11,6 +10,7 @@ import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
 import { contrastText } from '@/core/utils';
+import { useSetAnnouncementReaction } from '@/data/announcements';
 import { get } from '@/i18n';
 import { defaultThemeShadow } from '@/theme/palettes';
 import { moderateScale, scale } from '@/theme/scale';
@@ -88,6 +88,7 @@ export function AnnouncementActions({
   if (highlight.record !== content) setHighlight({ record: content, value: content?.trkReaction });
   const highlighted = highlight.record === content ? highlight.value : content?.trkReaction;
   const [modals, setModals] = useState(NO_MODAL_OPEN);
+  const { mutateAsync: sendReaction } = useSetAnnouncementReaction();
 
   // Each record that arrives restarts the collapse timer. Until one arrives the panel stays open:
   // a content that cannot load keeps it so.
@@ -109,15 +110,15 @@ export function AnnouncementActions({
       void (async () => {
         if (content && content.isPlaceholderData !== true) {
           try {
-            await ENDPOINTS.setAnnouncementReaction({ ...content, reaction: value });
+            await sendReaction({ record: content, reaction: value });
           } catch {
-            // Not reported: the reload below shows the reaction the server holds.
+            // Not reported: the reaction shown went back, and the reload below shows the server's.
           }
         }
         onActionDone();
       })();
     },
-    [modals, collapse, content, onActionDone],
+    [modals, collapse, content, onActionDone, sendReaction],
   );
 
   const closeModal = useCallback((value: ReactionValue) => {

@@ -282,6 +282,21 @@ describe('reactions', () => {
     await waitFor(() => expect(selectedReactions()).toEqual(['love']));
   });
 
+  it('a refused reaction goes back at once, even when the reload fails too', async () => {
+    serve(announcement({ trkReaction: 'happy' }), { refuseReactions: true });
+    renderAnnouncement();
+    await waitFor(() => expect(selectedReactions()).toEqual(['love']));
+    // The server is gone after the first load: the reload cannot bring its reaction back.
+    endpoints.getAnnouncementContent.mockImplementation(async () => new Error('Network Error'));
+    fireEvent.press(screen.getByTestId('announcement.reaction.sad'));
+    expect(selectedReactions()).toEqual(['sad']);
+    await waitFor(() => expect(contentLoads()).toBe(2));
+    await waitFor(() => expect(selectedReactions()).toEqual(['love']));
+    // Nothing is said about it, and the page stays.
+    expect(screen.queryByTestId('announcement.error')).toBeNull();
+    expect(webViewInputs().category).toBe('News');
+  });
+
   it.each([
     ['close button', 'announcement.modal.meh.close'],
     ['backdrop', 'announcement.modal.backdrop'],

@@ -6,6 +6,7 @@ import { RefreshControl, Text } from 'react-native';
 import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord } from '@/api/types';
 import { navigationRef } from '@/core/navigation';
+import { announcementKeys } from '@/data/announcements';
 import type { PagedData } from '@/data/paging';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -13,7 +14,6 @@ import { AnnouncementsList } from './AnnouncementsList';
 import { CardHorizontalImage } from './CardHorizontalImage';
 import { CardHorizontalNoImage } from './CardHorizontalNoImage';
 import { CardHorizontalSmallImage } from './CardHorizontalSmallImage';
-import { queryKeys } from './queries';
 
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {
@@ -386,14 +386,17 @@ describe('a card press', () => {
       comTitulo: 'Title 101',
       tipo: 'HorizontalNoImage',
     });
-    expect(endpoints.setAnnouncementAsViewed.mock.calls).toEqual([
-      [{ comCodigo: 101, ccmCodigo: 1010 }],
-    ]);
+    // The write runs as the query library's mutation, a few steps after the press.
+    await waitFor(() =>
+      expect(endpoints.setAnnouncementAsViewed.mock.calls).toEqual([
+        [{ comCodigo: 101, ccmCodigo: 1010 }],
+      ]),
+    );
 
     // The reload after the answer brings the record back read into the cache.
     await waitFor(() => {
       const cached = queryClient.getQueryData<PagedData<AnnouncementRecord>>(
-        queryKeys.announcements(0),
+        announcementKeys.feed(0),
       );
       expect(cached?.pages[0].data.find((record) => record.comCodigo === 101)?.isViewed).toBe(true);
     });

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { Header } from '@/components/Header';
 import { useTheme } from '@/theme/useTheme';
 
 import { AnnouncementsVerticalList } from './AnnouncementsVerticalList';
-import { Header } from './Header';
 
 /** The home screen of a signed-in user: the header above the announcements feed. */
 export function AnnouncementsList() {

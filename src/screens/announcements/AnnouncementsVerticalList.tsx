@@ -92,15 +92,17 @@ export function AnnouncementsVerticalList() {
   );
 
   const { primary, secondary, shape_dark: listBackground } = theme.colors;
+  // The browser's refresh control is only a box around the list, one more level under every card.
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={feed.refreshing}
-        onRefresh={onRefresh}
-        colors={[primary, secondary]}
-        tintColor={primary}
-      />
-    ),
+    () =>
+      PULL_TO_REFRESH ? (
+        <RefreshControl
+          refreshing={feed.refreshing}
+          onRefresh={onRefresh}
+          colors={[primary, secondary]}
+          tintColor={primary}
+        />
+      ) : undefined,
     [feed.refreshing, onRefresh, primary, secondary],
   );
   const listStyle = useMemo(

@@ -2,6 +2,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import {
   type ImageStyle,
+  Platform,
   type StyleProp,
   StyleSheet,
   type TextStyle,
@@ -40,10 +41,13 @@ export const isUnread = (item: AnnouncementRecord): boolean => item.isViewed !==
 
 /** "DD/MM   HH:mm" of the publication time; "" when it cannot be read. */
 export function dateLine(item: AnnouncementRecord): string {
-  const day = formatDate(item.comDtInicio, 'DD/MM');
-  const time = formatDate(item.comDtInicio, 'HH:mm');
-  return day || time ? `${day}   ${time}` : '';
+  // One reading of the time for both parts: a time that cannot be read gives "" for the whole line.
+  return formatDate(item.comDtInicio, 'DD/MM   HH:mm');
 }
+
+// A browser box keeps its own shadow when it clips its content, so there the frame clips itself; the
+// phones clip a view's shadow with its content, so there an inner view clips instead.
+const FRAME_CLIPS_ITSELF = Platform.OS === 'web';
 
 interface CardFrameProps extends CardProps {
   children: ReactNode;
@@ -62,9 +66,15 @@ export function CardFrame({ item, onPress, children, style }: CardFrameProps) {
       testID={`feed.card.${feedItemKey(item)}`}
       onPress={handlePress}
       pressedOpacity={PRESSED_OPACITY}
-      style={[styles.card, defaultThemeShadow, { backgroundColor: colors.background }, style]}
+      style={[
+        styles.card,
+        defaultThemeShadow,
+        { backgroundColor: colors.background },
+        FRAME_CLIPS_ITSELF ? styles.clip : null,
+        style,
+      ]}
     >
-      <View style={styles.clip}>{children}</View>
+      {FRAME_CLIPS_ITSELF ? children : <View style={styles.clip}>{children}</View>}
     </CardPressable>
   );
 }

@@ -1,8 +1,8 @@
 // The three reactions a reader can give an announcement, in the order the panel shows them.
+import type { ReactionValue } from '@/data/announcements';
 import type { TranslationKey } from '@/i18n';
 
-/** The values the server stores and sends back as `trkReaction`. */
-export type ReactionValue = 'happy' | 'meh' | 'sad';
+export type { ReactionValue };
 
 export interface Reaction {
   value: ReactionValue;

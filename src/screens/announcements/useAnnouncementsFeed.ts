@@ -1,22 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { ENDPOINTS } from '@/api/endpoints';
 import type { AnnouncementRecord, CategoryRecord, Id } from '@/api/types';
 import { EScreens } from '@/core/enums';
 import type { SignedInNavigation } from '@/core/routes';
-import { FIRST_PAGE, getNextPageParam } from '@/data/paging';
+import {
+  loadingCategoryData,
+  useAnnouncementPages,
+  useCategories,
+  useMarkAnnouncementViewed,
+} from '@/data/announcements';
+import { useGuardedLoads, useLatest } from '@/data/useGuardedLoads';
 import { get } from '@/i18n';
 
 import { buildFeedItems } from './buildFeedItems';
-import {
-  getAnnouncements,
-  getCategories,
-  infiniteLoadingDataHorizontal,
-  loadingCategoryData,
-  queryKeys,
-} from './queries';
 
 /** The category id that stands for every category. */
 export const ALL_CATEGORIES = 0;
@@ -54,31 +51,14 @@ export interface AnnouncementsFeed {
  * meanwhile are dropped. The handlers are stable, so memoised cards and chips are not redrawn.
  */
 export function useAnnouncementsFeed(): AnnouncementsFeed {
-  const queryClient = useQueryClient();
   const navigation = useNavigation<SignedInNavigation>();
   const [selectedCategory, setSelectedCategory] = useState<Id>(ALL_CATEGORIES);
-  const [refreshing, setRefreshing] = useState(false);
   // The category a chip press switched to; its first fetch shows the refreshing indicator.
   const [switchedTo, setSwitchedTo] = useState<string | null>(null);
 
-  const queryKey = useMemo(() => queryKeys.announcements(selectedCategory), [selectedCategory]);
-  const feed = useInfiniteQuery({
-    queryKey,
-    queryFn: getAnnouncements,
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
-    placeholderData: infiniteLoadingDataHorizontal,
-    // A category shown again reloads its cached pages.
-    staleTime: 0,
-    // The API client already retries a failed request; more tries here would keep a dead
-    // server behind placeholder cards for a minute before saying so.
-    retry: false,
-  });
-  const categories = useQuery({
-    queryKey: queryKeys.categories,
-    queryFn: getCategories,
-    placeholderData: loadingCategoryData,
-  });
+  const { query: feed, queryKey } = useAnnouncementPages(selectedCategory);
+  const categories = useCategories();
+  const { mutateAsync: markViewed } = useMarkAnnouncementViewed();
 
   const items = useMemo(() => buildFeedItems(feed.data?.pages), [feed.data]);
   const chips = useMemo(
@@ -89,31 +69,13 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
   const hasNextPage =
     !feed.isPlaceholderData && (feed.data?.pages.length ?? 0) > 0 && feed.hasNextPage;
 
-  // The cache's own state is read at the moment of a trigger: a render may not have caught up yet.
-  const latest = useRef({ queryKey, hasNextPage, feed, navigation });
-  useLayoutEffect(() => {
-    latest.current = { queryKey, hasNextPage, feed, navigation };
-  });
-  const isBusy = useCallback(
-    () => queryClient.isFetching({ queryKey: latest.current.queryKey, exact: true }) > 0,
-    [queryClient],
-  );
-
-  const refresh = useCallback(async () => {
-    if (isBusy()) return;
-    setRefreshing(true);
-    try {
-      // Reloads page 0 and then as many pages as were loaded, as the paging rule leads.
-      await latest.current.feed.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [isBusy]);
-
-  const loadNextPage = useCallback(() => {
-    if (isBusy() || !latest.current.hasNextPage) return;
-    void latest.current.feed.fetchNextPage();
-  }, [isBusy]);
+  const {
+    refreshing,
+    isBusy,
+    reload: refresh,
+    loadNextPage,
+  } = useGuardedLoads({ query: feed, queryKey, hasNextPage });
+  const latestNavigation = useLatest(navigation);
 
   const selectCategory = useCallback(
     (category: CategoryRecord) => {
@@ -130,14 +92,11 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
   const openAnnouncement = useCallback(
     (record: AnnouncementRecord) => {
       if (record.isPlaceholderData) return;
-      latest.current.navigation.navigate(EScreens.ANNOUNCEMENTS, { ...record });
+      latestNavigation.current.navigate(EScreens.ANNOUNCEMENTS, { ...record });
       if (record.isViewed === true) return;
       void (async () => {
         try {
-          await ENDPOINTS.setAnnouncementAsViewed({
-            comCodigo: record.comCodigo,
-            ccmCodigo: record.ccmCodigo,
-          });
+          await markViewed(record);
         } catch {
           // Not shown: the card stays unread until a refresh finds it read.
         }
@@ -145,7 +104,7 @@ export function useAnnouncementsFeed(): AnnouncementsFeed {
         await refresh();
       })();
     },
-    [refresh],
+    [latestNavigation, markViewed, refresh],
   );
 
   return {

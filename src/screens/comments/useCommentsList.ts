@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { CommentRecord, Id } from '@/api/types';
 import { commentKeys, useCommentPages, useDeleteComment, useSendComment } from '@/data/comments';
+import { useGuardedLoads } from '@/data/useGuardedLoads';
 
 export interface CommentsListState {
   comments: CommentRecord[];
@@ -26,9 +26,7 @@ export interface CommentsListState {
  * dropped, not queued.
  */
 export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState {
-  const queryClient = useQueryClient();
   const navigation = useNavigation();
-  const [refreshing, setRefreshing] = useState(false);
   const query = useCommentPages(comCodigo, cmtCodigo);
   const queryKey = useMemo(
     () => commentKeys.list(String(comCodigo), String(cmtCodigo)),
@@ -43,34 +41,13 @@ export function useCommentsList(comCodigo: Id, cmtCodigo: Id): CommentsListState
   );
   // Placeholder pages never promise a next page.
   const hasNextPage = !query.isPlaceholderData && query.hasNextPage;
-
-  // Read at the moment of a trigger: a render may not have caught up with the cache yet.
-  const latest = useRef({ query, hasNextPage, navigation, queryKey });
-  useLayoutEffect(() => {
-    latest.current = { query, hasNextPage, navigation, queryKey };
+  const { refreshing, reload, loadNextPage } = useGuardedLoads({
+    query,
+    queryKey,
+    hasNextPage,
+    // A screen behind another (an answers view on top) loads nothing.
+    mayLoad: () => navigation.isFocused(),
   });
-  const mayLoad = useCallback(
-    () =>
-      queryClient.isFetching({ queryKey: latest.current.queryKey, exact: true }) === 0 &&
-      latest.current.navigation.isFocused(),
-    [queryClient],
-  );
-
-  const reload = useCallback(async () => {
-    if (!mayLoad()) return;
-    setRefreshing(true);
-    try {
-      // From page 0 again, as many pages as were loaded, each asked for by the paging rule.
-      await latest.current.query.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [mayLoad]);
-
-  const loadNextPage = useCallback(() => {
-    if (!mayLoad() || !latest.current.hasNextPage) return;
-    void latest.current.query.fetchNextPage();
-  }, [mayLoad]);
 
   const send = useCallback(
     async (text: string) => {

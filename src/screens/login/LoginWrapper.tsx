@@ -11,6 +11,7 @@ import { RoundBorderedPhoto } from '@/components/RoundBorderedPhoto';
 import { Text } from '@/components/Text';
 import { EScreens } from '@/core/enums';
 import { prepareUri } from '@/core/utils';
+import { useVersion } from '@/data/person';
 import { open } from '@/platform/opener';
 import { useAppSelector } from '@/store';
 import { readableColor } from '@/theme/readableColor';
@@ -22,7 +23,6 @@ import { HideWhileKeyboarding } from './HideWhileKeyboarding';
 import { StepIndicator } from './StepIndicator';
 import { useHelpLink } from './useHelpLink';
 import { useKeyboardState } from './useKeyboardState';
-import { useVersion } from './useVersion';
 
 export const defaultLogo: ImageSourcePropType = require('@/assets/img/default-logo.png');
 

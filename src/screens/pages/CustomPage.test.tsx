@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 
 import { ENDPOINTS } from '@/api/endpoints';
+import { pageKeys } from '@/data/pages';
 import type { WebViewProps } from '@/platform/webview';
-import { queryKeys } from '@/screens/announcements/queries';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { CustomPages } from './CustomPages';
@@ -27,7 +27,7 @@ const lastSource = () => frames[frames.length - 1]?.source;
 /** Waits until the page's content has come back from the server. */
 async function contentArrived(view: ReturnType<typeof renderWithProviders>, pagCodigo: string) {
   await waitFor(() =>
-    expect(view.queryClient.getQueryState(queryKeys.customPage(pagCodigo))?.status).toBe('success'),
+    expect(view.queryClient.getQueryState(pageKeys.content(pagCodigo))?.status).toBe('success'),
   );
 }
 

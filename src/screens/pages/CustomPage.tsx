@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedError } from '@/components/FeedError';
+import { Header } from '@/components/Header';
 import { CustomWebView } from '@/components/webview/CustomWebView';
-import { Header } from '@/screens/announcements/Header';
-import { getCustomPageContent, queryKeys } from '@/screens/announcements/queries';
+import { useCustomPageContent } from '@/data/pages';
 import { scale } from '@/theme/scale';
 import { useTheme } from '@/theme/useTheme';
 
@@ -23,10 +22,7 @@ export interface CustomPageProps {
 export function CustomPage({ pagCodigo, pagTitulo }: CustomPageProps) {
   const theme = useTheme();
   const goBack = useGoBackWhenPossible();
-  const content = useQuery({
-    queryKey: queryKeys.customPage(pagCodigo),
-    queryFn: () => getCustomPageContent(pagCodigo),
-  });
+  const content = useCustomPageContent(pagCodigo);
   const text = content.data ?? '';
   const source = useMemo(() => customPageSource(text), [text]);
   // No content after the tries (a page the server does not have, or the server failing): said so,

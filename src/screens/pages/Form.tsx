@@ -2,11 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DEFAULT_APP_TARVOLEN_URL } from '@/api/client';
+import { Header } from '@/components/Header';
 import { CustomWebView } from '@/components/webview/CustomWebView';
 import { EDbKeys } from '@/core/enums';
 import { localStore } from '@/core/localStore';
 import { get, getUserLocale } from '@/i18n';
-import { Header } from '@/screens/announcements/Header';
 import { useTheme } from '@/theme/useTheme';
 
 import { buildFormAddress } from './formAddress';

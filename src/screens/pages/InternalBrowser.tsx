@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Header } from '@/components/Header';
 import { CustomWebView } from '@/components/webview/CustomWebView';
 import type { EScreens } from '@/core/enums';
 import type { SignedInRouteProp } from '@/core/routes';
-import { Header } from '@/screens/announcements/Header';
 import { useTheme } from '@/theme/useTheme';
 
 import { webAddressSource } from './customPageSource';

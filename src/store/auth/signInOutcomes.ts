@@ -2,9 +2,10 @@
 import type { AxiosResponse } from 'axios';
 
 import { type ApiResult, isErrorRecord, isFailure, isResponse } from '@/api/client';
-import { type PersonRecord, asRecord, parseEnvelope, parsePersonData } from '@/api/types';
+import { type PersonRecord, asRecord, parseEnvelope } from '@/api/types';
 import { EAuthErrors } from '@/core/enums';
 import { isResultUnauthorizedError, safelyGetErrorMessage } from '@/core/utils';
+import { parsePersonData } from '@/data/person';
 import { get } from '@/i18n';
 
 /** A failure object or an error record. */

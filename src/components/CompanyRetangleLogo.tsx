@@ -6,7 +6,7 @@ import { prepareUri } from '@/core/utils';
 import { useAppSelector } from '@/store';
 import { scale } from '@/theme/scale';
 
-import { DefaultLogo } from './FeedPictures';
+import { DefaultLogo } from './DefaultLogo';
 
 export interface CompanyRetangleLogoProps {
   width?: number;

@@ -3,13 +3,12 @@ import type { AxiosResponse } from 'axios';
 import { ENDPOINTS } from '@/api/endpoints';
 
 import {
+  announcementKeys,
   getAnnouncementContent,
   getAnnouncements,
   getCategories,
-  getCustomPageContent,
-  getPages,
-  queryKeys,
-} from './queries';
+} from './announcements';
+import { getPages } from './pages';
 
 jest.mock('@/api/endpoints', () => ({
   ENDPOINTS: {
@@ -17,7 +16,6 @@ jest.mock('@/api/endpoints', () => ({
     getAnnouncementContent: jest.fn(),
     getEditories: jest.fn(),
     getPages: jest.fn(),
-    getCustomPageContent: jest.fn(),
   },
 }));
 
@@ -31,7 +29,7 @@ const envelope = (data: unknown, state = true) =>
 const transportFailure = new Error('Network Error');
 
 const page = (pageParam: number, edtCodigo = 0) =>
-  getAnnouncements({ pageParam, queryKey: queryKeys.announcements(edtCodigo) });
+  getAnnouncements({ pageParam, queryKey: announcementKeys.feed(edtCodigo) });
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -105,19 +103,5 @@ describe('the other reads', () => {
       { edtCodigo: 2, edtNome: 'HR' },
       { edtCodigo: 1 },
     ]);
-  });
-
-  it('getCustomPageContent hands the text back unparsed, JSON or not', async () => {
-    endpoints.getCustomPageContent.mockResolvedValue(envelope('{"a":1}'));
-    await expect(getCustomPageContent(4)).resolves.toBe('{"a":1}');
-    await expect(getCustomPageContent('')).resolves.toBe('');
-    expect(endpoints.getCustomPageContent).toHaveBeenCalledTimes(1);
-  });
-
-  it('getCustomPageContent fails without a body, and yields "" when the server has no content', async () => {
-    endpoints.getCustomPageContent.mockResolvedValueOnce(transportFailure);
-    await expect(getCustomPageContent(99)).rejects.toThrow();
-    endpoints.getCustomPageContent.mockResolvedValueOnce(envelope('', false));
-    await expect(getCustomPageContent(23)).resolves.toBe('');
   });
 });
