@@ -3,6 +3,7 @@
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { withoutUnusedAnimationParts } = require('./scripts/metro/animationParts');
+const { withErrorReportAttributeNames } = require('./scripts/metro/errorReportAttributes');
 const { withoutUnusedErrorReportParts } = require('./scripts/metro/errorReportParts');
 
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
@@ -11,5 +12,7 @@ const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push('woff2');
 
 // The error-report library's other integrations the app never adds, and the animation library's
-// parts nothing uses, stay out too.
-module.exports = withoutUnusedAnimationParts(withoutUnusedErrorReportParts(config));
+// parts nothing uses, stay out too; its attribute names come without the thousands it never imports.
+module.exports = withoutUnusedAnimationParts(
+  withErrorReportAttributeNames(withoutUnusedErrorReportParts(config)),
+);

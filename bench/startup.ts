@@ -8,7 +8,8 @@
 // Run with `npm run bench:start` (and `npm run bench:feed` runs it too); exits 1 when a goal is
 // missed. START_BENCH_RUNS sets the runs per latency (3); START_BENCH_SKIP_BUILD=1 uses the
 // builds as they are (dist-web/ and bench/results/start-blank/); START_BENCH_WEB_DIR measures another
-// build of the app (one made with `--no-minify` names its functions in the profile).
+// build of the app (one made with `--no-minify` names its functions in the profile), and
+// START_BENCH_AB_DIR compares a second build with it in the same command (see compareBuilds).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -339,8 +340,10 @@ async function coldStart(context: BrowserContext, target: Target) {
   };
 }
 
-export async function measureStartup(runs = Number(process.env.START_BENCH_RUNS ?? 3)) {
-  const webDir = process.env.START_BENCH_WEB_DIR;
+export async function measureStartup(
+  runs = Number(process.env.START_BENCH_RUNS ?? 3),
+  webDir = process.env.START_BENCH_WEB_DIR,
+) {
   if (!webDir && process.env.START_BENCH_SKIP_BUILD !== '1') ensureWebBuild(ROOT, 'dist-web');
   buildBlank();
   const appTarget = await startTarget(
@@ -438,7 +441,44 @@ export function startupMisses(report: StartupReport): string[] {
   ].filter((miss): miss is string => typeof miss === 'string');
 }
 
+/**
+ * Two builds of the app compared in one command: START_BENCH_AB_DIR names the second (the first is
+ * dist-web/ or START_BENCH_WEB_DIR), each measured START_BENCH_AB_ROUNDS times (2) in turn, and
+ * the figures taken over all runs of each build.
+ */
+async function compareBuilds(other: string): Promise<void> {
+  const rounds = Number(process.env.START_BENCH_AB_ROUNDS ?? 2);
+  const builds = [process.env.START_BENCH_WEB_DIR ?? 'dist-web', other];
+  const runs = builds.map(() => ({ slow: [] as StartRunDetail[], fast: [] as StartRunDetail[] }));
+  for (let round = 1; round <= rounds; round += 1) {
+    for (const [i, build] of builds.entries()) {
+      console.log(`round ${round}: ${build}`);
+      const report = await measureStartup(undefined, build);
+      runs[i].slow.push(...report.slow);
+      runs[i].fast.push(...report.fast);
+    }
+  }
+  const ms = (list: StartRunDetail[], pick: (run: StartRunDetail) => number) =>
+    Math.round(median(list.map(pick)));
+  for (const [i, build] of builds.entries()) {
+    const { slow, fast } = runs[i];
+    const figures = startFigures(ADDED_LATENCY_MS, slow, fast);
+    console.log(
+      `${build}: ${figures.latencyUnits.toFixed(2)} latency units ` +
+        `[first card ${ms(slow, (r) => r.appFirstCardMs)} ms, blank ${ms(slow, (r) => r.blankFirstPaintMs)} ms], ` +
+        `${figures.roundTrips} round trips; no added latency ${figures.zeroLatencyRatio.toFixed(2)}x ` +
+        `[first card ${ms(fast, (r) => r.appFirstCardMs)} ms, blank ${ms(fast, (r) => r.blankFirstPaintMs)} ms]; ` +
+        `medians of ${slow.length} runs each`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
+  const other = process.env.START_BENCH_AB_DIR;
+  if (other) {
+    await compareBuilds(other);
+    return;
+  }
   const report = await measureStartup();
   console.log(startupLines(report).join('\n'));
   const misses = startupMisses(report);

@@ -93,4 +93,18 @@ describe('error-report attribute names', () => {
     });
     expect(resolve(importer, './other.js')).toEqual({ type: 'sourceFile', filePath: 'the module' });
   });
+
+  it('is part of the Metro settings of the project', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../metro.config.js') as {
+      resolver: { resolveRequest: (context: object, name: string, platform: string) => unknown };
+    };
+    const importer = [...attributeImports().keys()][0];
+    expect(
+      config.resolver.resolveRequest({ originModulePath: importer }, MODULE, 'android'),
+    ).toEqual({
+      type: 'sourceFile',
+      filePath: NAMES_FILE,
+    });
+  });
 });
