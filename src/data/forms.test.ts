@@ -1,4 +1,4 @@
-import { buildFormAddress } from './formAddress';
+import { buildFormAddress } from './forms';
 
 const NOW = 1_767_225_600_000;
 
