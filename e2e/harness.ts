@@ -149,7 +149,8 @@ function isAppFile(route: Route): boolean {
 // A second DevTools session on a page undoes Playwright's own offline emulation, so locale and
 // connectivity are both emulated here, on one session per page.
 const devTools = new WeakMap<Page, Promise<CDPSession>>();
-const offlineRoutes = new WeakMap<Page, (route: Route) => Promise<void>>();
+/** Pages whose offline route is in place, and whether each is offline now. */
+const offlinePages = new WeakMap<Page, { offline: boolean }>();
 
 function devToolsOf(page: Page): Promise<CDPSession> {
   let session = devTools.get(page);
@@ -182,19 +183,20 @@ export async function setLocale(page: Page, locale: string): Promise<void> {
  */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
   const cdp = await devToolsOf(page);
-  const current = offlineRoutes.get(page);
-  if (offline && !current) {
+  let state = offlinePages.get(page);
+  if (!state) {
+    // Installed once and never taken off: a request still in the handler when a route is removed
+    // slips past the context's forwarding to the app's address, where nothing listens.
+    const current = { offline };
+    state = current;
+    offlinePages.set(page, current);
     // App files go on to the context's forwarding, which fetches them on the test's side.
-    const handler = async (route: Route) => {
-      if (isAppFile(route)) await route.fallback();
+    await page.route('**/*', async (route) => {
+      if (!current.offline || isAppFile(route)) await route.fallback();
       else await route.abort('internetdisconnected');
-    };
-    offlineRoutes.set(page, handler);
-    await page.route('**/*', handler);
-  } else if (!offline && current) {
-    offlineRoutes.delete(page);
-    await page.unroute('**/*', current);
+    });
   }
+  state.offline = offline;
   await cdp.send('Network.emulateNetworkConditions', {
     offline,
     latency: 0,
