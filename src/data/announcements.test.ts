@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 
 import {
   announcementKeys,
@@ -21,11 +20,8 @@ jest.mock('@/api/endpoints', () => ({
 
 const endpoints = jest.mocked(ENDPOINTS);
 
-function response(body: unknown): AxiosResponse<unknown> {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
 const envelope = (data: unknown, state = true) =>
-  response({ state, data: typeof data === 'string' ? data : JSON.stringify(data) });
+  okAnswer({ state, data: typeof data === 'string' ? data : JSON.stringify(data) });
 const transportFailure = new Error('Network Error');
 
 const page = (pageParam: number, edtCodigo = 0) =>
@@ -55,8 +51,8 @@ describe('getAnnouncements', () => {
   it.each([
     ['an empty list', envelope([])],
     ['state false', envelope([{ comCodigo: 1, ccmCodigo: 1 }], false)],
-    ['an empty data text', response({ state: true, data: '' })],
-    ['a body that is no envelope', response({ message: 'no cards' })],
+    ['an empty data text', okAnswer({ state: true, data: '' })],
+    ['a body that is no envelope', okAnswer({ message: 'no cards' })],
   ])('yields the empty page for %s', async (_, result) => {
     endpoints.getAnnouncements.mockResolvedValue(result);
     await expect(page(0)).resolves.toEqual({ currentPage: 0, totalPages: 0, data: [] });
@@ -70,10 +66,10 @@ describe('getAnnouncements', () => {
   it.each([
     ['a transport failure', transportFailure],
     ['an error record', { error: 'timeout of 15000ms exceeded' }],
-    ['data that is not JSON', response({ state: true, data: '[{"comCodigo": 1' })],
+    ['data that is not JSON', okAnswer({ state: true, data: '[{"comCodigo": 1' })],
     // The HTTP client hands over a body it cannot read as JSON as its text.
-    ['a body cut short', response('{"state":true,"data":"[{\\"comCodigo\\": 1')],
-    ['an HTML page', response('<html>oops</html>')],
+    ['a body cut short', okAnswer('{"state":true,"data":"[{\\"comCodigo\\": 1')],
+    ['an HTML page', okAnswer('<html>oops</html>')],
   ])('fails on %s', async (_, result) => {
     endpoints.getAnnouncements.mockResolvedValue(result as never);
     await expect(page(0)).rejects.toThrow();

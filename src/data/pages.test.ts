@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 
 import { getCustomPageContent } from './pages';
 
@@ -8,11 +7,8 @@ jest.mock('@/api/endpoints', () => ({ ENDPOINTS: { getCustomPageContent: jest.fn
 
 const endpoints = jest.mocked(ENDPOINTS);
 
-function response(body: unknown): AxiosResponse<unknown> {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
 const envelope = (data: unknown, state = true) =>
-  response({ state, data: typeof data === 'string' ? data : JSON.stringify(data) });
+  okAnswer({ state, data: typeof data === 'string' ? data : JSON.stringify(data) });
 const transportFailure = new Error('Network Error');
 
 beforeEach(() => jest.clearAllMocks());

@@ -10,6 +10,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 import type { AnnouncementRecord } from '@/api/types';
 import type { CustomWebViewProps } from '@/components/webview/CustomWebView';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -46,10 +47,7 @@ jest.mock('@/components/webview/CustomWebView', () => {
 
 const endpoints = jest.mocked(ENDPOINTS);
 
-function response(body: unknown): AxiosResponse<unknown> {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
-const envelope = (data: unknown) => response({ state: true, data: JSON.stringify(data) });
+const envelope = (data: unknown) => okAnswer({ state: true, data: JSON.stringify(data) });
 
 const announcement = (fields: Partial<AnnouncementRecord> = {}): AnnouncementRecord => ({
   comCodigo: 101,
@@ -193,7 +191,7 @@ describe('content', () => {
     await screen.findByTestId('announcement.actions');
   });
 
-  it.each([['the server has no data', async () => response({ state: false, data: '' })]])(
+  it.each([['the server has no data', async () => okAnswer({ state: false, data: '' })]])(
     'when %s: empty page, three dim reactions, no comment button, panel stays open',
     async (_case, answer) => {
       jest.useFakeTimers();

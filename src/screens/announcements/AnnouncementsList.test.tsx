@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import { RefreshControl, Text } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 import type { AnnouncementRecord, CategoryRecord } from '@/api/types';
 import { navigationRef } from '@/core/navigation';
 import { announcementKeys } from '@/data/announcements';
@@ -44,10 +44,7 @@ const layoutSpies = {
   HorizontalNoImage: jest.mocked(CardHorizontalNoImage),
 };
 
-function response(body: unknown): AxiosResponse<unknown> {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
-const envelope = (data: unknown) => response({ state: true, data: JSON.stringify(data) });
+const envelope = (data: unknown) => okAnswer({ state: true, data: JSON.stringify(data) });
 
 const card = (id: number, fields: Partial<AnnouncementRecord> = {}): AnnouncementRecord => ({
   comCodigo: id,

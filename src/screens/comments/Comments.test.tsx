@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import { Keyboard, Platform, RefreshControl } from 'react-native';
 
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 import type { CommentRecord } from '@/api/types';
 import { bottomPadding, layOutFullWindow, lowerKeyboard, raiseKeyboard } from '@/test/keyboard';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -19,10 +19,7 @@ jest.mock('@/api/endpoints', () => ({
 
 const endpoints = jest.mocked(ENDPOINTS);
 
-function response(body: unknown): AxiosResponse<unknown> {
-  return { data: body, status: 200, statusText: 'OK', headers: {}, config: {} } as AxiosResponse;
-}
-const envelope = (data: unknown) => response({ state: true, data: JSON.stringify(data) });
+const envelope = (data: unknown) => okAnswer({ state: true, data: JSON.stringify(data) });
 
 const comment = (id: number, fields: Partial<CommentRecord> = {}): CommentRecord => ({
   cmtCodigo: id,

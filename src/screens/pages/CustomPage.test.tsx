@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
 import { ENDPOINTS } from '@/api/endpoints';
+import { okAnswer } from '@/api/testing/answers';
 import { pageKeys } from '@/data/pages';
 import type { WebViewProps } from '@/platform/webview';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -31,9 +31,6 @@ async function contentArrived(view: ReturnType<typeof renderWithProviders>, pagC
   );
 }
 
-const contentResponse = (envelope: unknown) =>
-  ({ data: envelope, status: 200, statusText: 'OK', headers: {}, config: {} }) as AxiosResponse;
-
 beforeEach(() => {
   frames.length = 0;
   jest.clearAllMocks();
@@ -54,7 +51,7 @@ describe('CustomPages', () => {
     ],
     ['no content from the server', { state: false, data: '' }, { html: '' }],
   ])('shows %s', async (_name, envelope, source) => {
-    endpoints.getCustomPageContent.mockResolvedValue(contentResponse(envelope));
+    endpoints.getCustomPageContent.mockResolvedValue(okAnswer(envelope));
     const view = renderWithProviders(<CustomPages />, { routeParams: { pagCodigo: '12' } });
     await contentArrived(view, '12');
     expect(lastSource()).toEqual(source);
@@ -69,7 +66,7 @@ describe('CustomPages', () => {
     expect(screen.getByText('Benefits')).toBeTruthy();
 
     endpoints.getCustomPageContent.mockResolvedValueOnce(
-      contentResponse({ state: true, data: '<h1>Benefits</h1>' }),
+      okAnswer({ state: true, data: '<h1>Benefits</h1>' }),
     );
     fireEvent.press(screen.getByTestId('page.error.retry'));
     await waitFor(() => expect(lastSource()).toEqual({ html: '<h1>Benefits</h1>' }));
@@ -80,9 +77,7 @@ describe('CustomPages', () => {
     ['from the drawer', true, { pagCodigo: '1', pagTitulo: 'Benefits' }],
     ['from a notification', false, { pagCodigo: '1' }],
   ])('opened %s, shows a title: %s', async (_name, titled, routeParams) => {
-    endpoints.getCustomPageContent.mockResolvedValue(
-      contentResponse({ state: true, data: '<p>x</p>' }),
-    );
+    endpoints.getCustomPageContent.mockResolvedValue(okAnswer({ state: true, data: '<p>x</p>' }));
     const view = renderWithProviders(<CustomPages />, { routeParams });
     await contentArrived(view, '1');
     expect(lastSource()).toEqual({ html: '<p>x</p>' });
