@@ -2,7 +2,7 @@
 // and its address names the signed-in screen on top, so that a reload or a shared address opens
 // that screen again once the person is signed in. On the phones the platform pieces do nothing.
 import { DrawerActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { EScreens } from '@/core/enums';
 import { navigate, navigationRef, type RouteTo, screenStepsBack } from '@/core/navigation';
@@ -39,7 +39,9 @@ function goBackAsAPhone(): boolean {
 /** Wires the browser's buttons and address to the navigation; gives the container's state listener. */
 export function useBrowserNavigation(): () => void {
   // The screen the app was opened at, opened once the signed-in screens are there.
-  const opening = useRef<AddressedRoute | undefined>(routeOfAddress(startAddress()));
+  // Read once: parsing the address against the linking configuration is not free on a slow phone.
+  const [startRoute] = useState(() => routeOfAddress(startAddress()));
+  const opening = useRef<AddressedRoute | undefined>(startRoute);
   const wasSignedIn = useRef(false);
 
   // Asked after every screen's or window's own handler.
